@@ -1,0 +1,5 @@
+package com.vekplus.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,71 @@
+import ca from '../src/assets/languages/ca.json' with { type: 'json' };
+import en from '../src/assets/languages/en.json' with { type: 'json' };
+import { test, expect, signIn, storedKeys } from './fixtures';
+
+const PARENT = { user: '612345678', password: '123456' };
+const CATALAN = { user: '6123456789', password: '654321' };
+
+test('signs in, lands on the home page and stays signed in after a restart without a login call', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, PARENT.user, PARENT.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(en.signedIn)).toBeVisible();
+  await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const logins = (await standIn.requests()).filter((r) => r.path === 'login');
+  expect(logins).toHaveLength(1);
+  // The restart's first request carries the stored token.
+  const kidCalls = (await standIn.requests()).filter((r) => r.path === 'kid');
+  expect(kidCalls.length).toBeGreaterThanOrEqual(2);
+  expect(kidCalls.every((r) => r.auth)).toBe(true);
+});
+
+test('a wrong password shows the server message and stays on the login screen', async ({ page, standIn }) => {
+  await signIn(page, PARENT.user, '000000');
+  await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
+  await expect(page.locator('input[name="username"]')).toHaveValue(PARENT.user);
+  expect(await storedKeys(page)).toEqual([]);
+  expect((await standIn.requests()).filter((r) => r.path === 'user')).toHaveLength(0);
+});
+
+test('a 401 from the server returns to the login screen with the stores empty', async ({ page, standIn }) => {
+  await signIn(page, PARENT.user, PARENT.password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await standIn.fault('unauthorized', { path: 'kid' });
+  await page.reload();
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  // Only the login page is left: going back leaves the app instead of returning home.
+  await expect(page.locator('.route-page')).toHaveCount(1);
+});
+
+test('an account whose school speaks Catalan switches the app to Catalan, also after a restart', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, CATALAN.user, CATALAN.password);
+  await expect(page.getByText(ca.signedIn)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText(ca.signedIn)).toBeVisible();
+  const afterRestart = (await standIn.requests()).at(-1);
+  expect(afterRestart?.path).toBe('kid');
+});
+
+test('logging out asks first, tells the server and returns to the login screen', async ({ page, standIn }) => {
+  await signIn(page, PARENT.user, PARENT.password);
+  await page.getByRole('button', { name: en.logout }).click();
+  await page.getByRole('button', { name: en.no, exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: en.logout }).click();
+  await page.getByRole('button', { name: en.yes, exact: true }).click();
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  expect((await standIn.requests()).filter((r) => r.path === 'logout')).toHaveLength(1);
+});

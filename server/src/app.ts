@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { API_PREFIX, registerApiTraffic } from './apiTraffic';
+import { registerBodyParsers } from './forms';
+import { sessionRoutes } from './routes/session';
+import { storageRoutes } from './routes/storage';
+import { testHookRoutes } from './routes/testHooks';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** The built web app; served at "/" when the folder exists. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+}
+
+const NOT_SPA = [API_PREFIX, '/storage/', '/__test__/'];
+
+/** The stand-in school service: REST API under /api/v1/, files under /storage/, test hooks under /__test__/. */
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false });
+  const store = new Store();
+  app.decorate('store', store);
+  app.decorateRequest('family', null);
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept', 'X-App-Locale', 'Content-Type'],
+  });
+  await registerBodyParsers(app);
+  registerApiTraffic(app, store);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const code =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (code === 500) request.log.error(error);
+    return reply.code(code).send({ status: '0', message: code === 500 ? 'Server error.' : error.message });
+  });
+
+  await app.register(sessionRoutes, { prefix: API_PREFIX, store });
+  await app.register(storageRoutes, { prefix: '/storage', store });
+  await app.register(testHookRoutes, { prefix: '/__test__', store });
+
+  const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
+  const spa = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  if (distDir !== undefined && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (spa && page && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: '0', message: 'Not found.' });
+  });
+
+  return app;
+}

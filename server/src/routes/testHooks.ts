@@ -1,0 +1,56 @@
+import type { FastifyPluginCallback } from 'fastify';
+import { refuse } from '../auth';
+import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Delay of the "slow" fault when the switch names none. */
+export const DEFAULT_SLOW_MS = 3000;
+
+function isFaultMode(value: unknown): value is FaultMode {
+  return FAULT_MODES.some((mode) => mode === value);
+}
+
+/**
+ * Hooks for end-to-end tests, answered on the loopback interface only:
+ * POST reset, POST fault, GET requests.
+ */
+export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
+  app.addHook('onRequest', (request, reply, next) => {
+    if (LOOPBACK.has(request.ip)) return next();
+    void reply.code(403).send({ status: '0', message: 'Test hooks answer on the loopback interface only.' });
+  });
+
+  app.post('/reset', () => {
+    store.reset();
+    return { status: '1', message: 'Demo state restored' };
+  });
+
+  app.post('/fault', (request, reply) => {
+    const body: unknown = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return refuse(reply, 'Send a JSON object: {"mode": ..., "path"?: ..., "ms"?: ..., "count"?: ...}.');
+    }
+    const { mode, path, ms, count } = body as Record<string, unknown>;
+    if (!isFaultMode(mode)) return refuse(reply, `"mode" must be one of ${FAULT_MODES.join(', ')}.`);
+    if (path !== undefined && typeof path !== 'string') return refuse(reply, '"path" must be a text.');
+    if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) {
+      return refuse(reply, '"ms" must be a number of milliseconds.');
+    }
+    if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) {
+      return refuse(reply, '"count" must be a whole number of at least 1.');
+    }
+    if (mode === 'none') {
+      store.fault = undefined;
+    } else {
+      const fault: Fault = { mode, ms: ms ?? DEFAULT_SLOW_MS };
+      if (path !== undefined) fault.path = path.replace(/^\/+/, '');
+      if (count !== undefined) fault.remaining = count;
+      store.fault = fault;
+    }
+    return { status: '1', fault: store.fault ?? null };
+  });
+
+  app.get('/requests', () => store.requests);
+  done();
+};

@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+import { buildDemo, type DemoData, type DemoFamily } from './demo';
+
+export const FAULT_MODES = ['none', 'slow', 'html500', 'drop', 'unauthorized', 'empty', 'nonobject'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** A switched-on fault of the API. */
+export interface Fault {
+  mode: Exclude<FaultMode, 'none'>;
+  /** Only API paths (relative to /api/v1/) that start with this text; absent: every API path. */
+  path?: string;
+  /** Delay of the "slow" mode, in milliseconds. */
+  ms: number;
+  /** Requests still to be affected; absent: until reset. */
+  remaining?: number;
+}
+
+/** One API request as the test hooks report it. */
+export interface LoggedRequest {
+  method: string;
+  /** Path relative to /api/v1/, without the query. */
+  path: string;
+  query: Record<string, unknown>;
+  /** Form fields, secrets masked. */
+  body: Record<string, unknown>;
+  /** Whether the request carried a bearer token (valid or not). */
+  auth: boolean;
+}
+
+/** A fresh random token text. */
+export function randomToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/**
+ * Everything the server remembers: the demo data, the issued tokens, the request log and the fault switch.
+ * `reset` brings all of it back to the state of a fresh start.
+ */
+export class Store {
+  demo: DemoData;
+  private tokens = new Map<string, number>();
+  requests: LoggedRequest[] = [];
+  fault: Fault | undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.demo = buildDemo(now());
+  }
+
+  reset(): void {
+    this.demo = buildDemo(this.now());
+    this.tokens = new Map();
+    this.requests = [];
+    this.fault = undefined;
+  }
+
+  /** The family whose login matches, or undefined. */
+  checkLogin(username: string, password: string): DemoFamily | undefined {
+    const family = this.demo.families.find((candidate) => candidate.account.username === username);
+    return family?.account.password === password ? family : undefined;
+  }
+
+  issueToken(family: DemoFamily): string {
+    const token = randomToken();
+    this.tokens.set(token, family.account.adultId);
+    return token;
+  }
+
+  familyForToken(token: string): DemoFamily | undefined {
+    const adultId = this.tokens.get(token);
+    return adultId === undefined ? undefined : this.demo.families.find((family) => family.account.adultId === adultId);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** The fault that applies to a request of this API path, counting the request against the fault's budget. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.fault;
+    if (!fault || (fault.path !== undefined && !path.startsWith(fault.path))) return undefined;
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.fault = undefined;
+    }
+    return fault;
+  }
+}

@@ -1,0 +1,71 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { sharedPreferences } from '../app/sharedPreferences';
+import es from '../assets/languages/es.json';
+import en from '../assets/languages/en.json';
+import ca from '../assets/languages/ca.json';
+import pt from '../assets/languages/pt.json';
+import eu from '../assets/languages/eu.json';
+import gl from '../assets/languages/gl.json';
+
+/** The supported languages, in order. */
+export const SUPPORTED_LANGUAGES = ['es', 'en', 'ca', 'pt', 'eu', 'gl'] as const;
+export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export const FALLBACK_LANGUAGE: LanguageCode = 'en';
+export const LOCALE_KEY = 'locale';
+
+export const translations: Record<LanguageCode, Record<string, string>> = { es, en, ca, pt, eu, gl };
+
+export function isSupportedLanguage(code: string | undefined): code is LanguageCode {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code ?? '');
+}
+
+/** The language code of a tag: "pt-BR" and "pt_BR" give "pt". */
+function languageCodeOf(tag: string): string {
+  return tag.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** The start language: the saved one, else the device's, matched on the language code only, else "en". */
+export function chooseStartLanguage(saved: string | undefined, deviceTag: string | undefined): LanguageCode {
+  const candidate = saved || deviceTag || '';
+  const code = languageCodeOf(candidate);
+  return SUPPORTED_LANGUAGES.find((l) => l === code) ?? FALLBACK_LANGUAGE;
+}
+
+export const i18n = i18next.createInstance();
+
+export async function initI18n(language: LanguageCode): Promise<void> {
+  if (i18n.isInitialized) {
+    await i18n.changeLanguage(language);
+    return;
+  }
+  await i18n.use(initReactI18next).init({
+    resources: Object.fromEntries(SUPPORTED_LANGUAGES.map((l) => [l, { translation: translations[l] }])),
+    lng: language,
+    fallbackLng: false,
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+  });
+}
+
+/** The app's current language code. */
+export function currentLanguage(): LanguageCode {
+  const l = i18n.language;
+  return isSupportedLanguage(l) ? l : FALLBACK_LANGUAGE;
+}
+
+/** Switches the app's language and saves the choice. A code outside the six keeps the current language. */
+export async function changeLocale(code: string | undefined): Promise<void> {
+  if (!isSupportedLanguage(code)) return;
+  await i18n.changeLanguage(code);
+  await sharedPreferences.set(LOCALE_KEY, code);
+}
+
+/** Looks a key up in the current language; a missing key shows the key itself. */
+export function t(key: string): string {
+  return i18n.t(key);
+}

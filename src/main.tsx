@@ -1,0 +1,47 @@
+import { StrictMode, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import { VEKPlusApp } from './app/VEKPlusApp';
+import { sessionRoutes } from './app/sessionRoutes';
+import { sharedPreferences } from './app/sharedPreferences';
+import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
+import { navigatorKey } from './navigation/Navigator';
+import { installPlatform, platform } from './platform';
+import { choosePlatform } from './platform/choose';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { LoginScreen } from './screens/session/LoginScreen';
+import { SplashScreen } from './screens/session/SplashScreen';
+import { FirebaseMessagingService } from './utils/FirebaseMessagingService';
+
+/** Start-up, in its fixed order; each step finishes before the next. */
+async function main(): Promise<void> {
+  // 1. Platform services become callable before the first view exists.
+  installPlatform(choosePlatform());
+  sessionRoutes.login = () => createElement(LoginScreen);
+  sessionRoutes.home = () => createElement(HomeScreen);
+
+  // 2. Localisation: the saved language, else the device's.
+  const saved = await platform.keyValue.readAll().then((all) => all[LOCALE_KEY]);
+  const device = await platform.device.languageTag().catch(() => undefined);
+  await initI18n(chooseStartLanguage(typeof saved === 'string' ? saved : undefined, device));
+
+  // 3. Push service.
+  await FirebaseMessagingService.initializeMain();
+
+  // 4. The preference store, kept in memory for the whole process.
+  await sharedPreferences.load();
+
+  // 5. Portrait only.
+  await platform.orientation.lockPortrait().catch(() => undefined);
+
+  // 6. The root view, with the splash screen as its first page.
+  platform.lifecycle.onBackButton(() => navigatorKey.back());
+  void navigatorKey.replaceAll(createElement(SplashScreen));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(createElement(StrictMode, null, createElement(VEKPlusApp)));
+}
+
+void main();

@@ -1,0 +1,68 @@
+/**
+ * Tolerant readers of decoded JSON. Each returns undefined for a value of the wrong kind and never throws.
+ * "Absent" (undefined) is kept apart from "empty list".
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(json: unknown): JsonObject | undefined {
+  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as JsonObject) : undefined;
+}
+
+function field(json: unknown, key: string): unknown {
+  const obj = asObject(json);
+  return obj && Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+}
+
+/** A JSON string, else undefined. */
+export function readText(json: unknown, key: string): string | undefined {
+  const v = field(json, key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** A JSON integer within the safe range, else undefined. */
+export function readInt(json: unknown, key: string): number | undefined {
+  const v = field(json, key);
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+}
+
+/** Any finite JSON number, else undefined. */
+export function readNum(json: unknown, key: string): number | undefined {
+  const v = field(json, key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+export function readBool(json: unknown, key: string): boolean | undefined {
+  const v = field(json, key);
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+export function readObject<T>(json: unknown, key: string, reader: (item: unknown) => T): T | undefined {
+  const v = asObject(field(json, key));
+  return v ? reader(v) : undefined;
+}
+
+/** A list read item by item; items that are not objects are skipped. Undefined when the key holds no list. */
+export function readList<T>(json: unknown, key: string, reader: (item: unknown) => T): T[] | undefined {
+  const v = field(json, key);
+  if (!Array.isArray(v)) return undefined;
+  const out: T[] = [];
+  for (const item of v) if (asObject(item)) out.push(reader(item));
+  return out;
+}
+
+/** Drops undefined members so that a written record carries only what it holds. */
+export function compact(obj: Record<string, unknown>): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(obj)) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+/** JSON.parse that answers undefined instead of throwing. */
+export function tryParseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

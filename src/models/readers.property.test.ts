@@ -1,0 +1,281 @@
+import fc from 'fast-check';
+import { AccessTokenResponse } from './AccessTokenResponse';
+import { CommonModelResponse, CommonResponse } from './CommonResponse';
+import { KidResponse } from './KidResponse';
+import { Languages } from './Languages';
+import { asObject } from './json';
+import { UserResponse } from './UserResponse';
+
+/**
+ * For each model: JSON key → [field name, kind]. The readers must expose exactly these fields, each of its kind
+ * or undefined, whatever the input holds.
+ */
+type Kind = 'text' | 'int' | 'bool' | 'status' | { obj: Schema } | { list: Schema };
+type Schema = Record<string, [field: string, kind: Kind]>;
+
+const languagePivot: Schema = { school_id: ['schoolId', 'int'], language_id: ['languageId', 'int'] };
+const languages: Schema = {
+  id: ['id', 'int'],
+  key: ['key', 'text'],
+  language: ['language', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+  pivot: ['pivot', { obj: languagePivot }],
+};
+const commonResponse: Schema = { message: ['message', 'text'], status: ['status', 'text'] };
+const accessTokenDetails: Schema = {
+  token_type: ['tokenType', 'text'],
+  expires_in: ['expiresIn', 'int'],
+  access_token: ['accessToken', 'text'],
+  refresh_token: ['refreshToken', 'text'],
+};
+const accessTokenResponse: Schema = {
+  data: ['data', { obj: accessTokenDetails }],
+  status: ['status', 'text'],
+  success: ['success', 'bool'],
+  language: ['language', { obj: languages }],
+  message: ['message', 'text'],
+};
+const textKeys = (...keys: [string, string][]): Schema => Object.fromEntries(keys.map(([k, f]) => [k, [f, 'text']]));
+const school: Schema = {
+  id: ['id', 'int'],
+  ...textKeys(
+    ['commercial_name', 'commercialName'],
+    ['legal_name', 'legalName'],
+    ['vat_number', 'vatNumber'],
+    ['invoice_address', 'invoiceAddress'],
+    ['invoice_town', 'invoiceTown'],
+    ['invoice_email', 'invoiceEmail'],
+    ['invoice_phone_number', 'invoicePhoneNumber'],
+    ['person_of_contact1', 'personOfContact1'],
+    ['person_of_contact2', 'personOfContact2'],
+    ['school_address', 'schoolAddress'],
+    ['school_town', 'schoolTown'],
+    ['logo', 'logo'],
+    ['longitude', 'longitude'],
+    ['latitute', 'latitute'],
+    ['start_time', 'startTime'],
+    ['end_time', 'endTime'],
+    ['created_at', 'createdAt'],
+    ['updated_at', 'updatedAt'],
+    ['facebook', 'facebook'],
+    ['instagram', 'instagram'],
+    ['pinterest', 'pinterest'],
+    ['twitter', 'twitter'],
+    ['youtube', 'youtube'],
+  ),
+  messages_on_top: ['messagesOnTop', 'int'],
+  language_id: ['languageId', 'int'],
+  languages: ['languages', { list: languages }],
+};
+const person = textKeys(
+  ['first_name', 'firstName'],
+  ['last_name', 'lastName'],
+  ['email', 'email'],
+  ['email_verified_at', 'emailVerifiedAt'],
+  ['role', 'role'],
+  ['vat_number', 'vatNumber'],
+  ['username', 'username'],
+  ['created_at', 'createdAt'],
+  ['updated_at', 'updatedAt'],
+);
+const userData: Schema = {
+  ...person,
+  id: ['id', 'int'],
+  status: ['status', 'int'],
+  school_id: ['schoolId', 'int'],
+  mobile_number: ['mobileNumber', 'int'],
+  school: ['school', { obj: school }],
+  parents: ['parents', 'int'],
+  staff: ['staff', 'int'],
+  agenda: ['agenda', 'int'],
+  urgent: ['urgent', 'int'],
+  multimedia: ['multimedia', 'int'],
+};
+const userResponse: Schema = { data: ['data', { obj: userData }], status: ['status', 'text'] };
+const pivot: Schema = {
+  adult_id: ['adultId', 'int'],
+  kid_id: ['kidId', 'int'],
+  activity_id: ['activityId', 'int'],
+  value: ['value', 'text'],
+  relationship_id: ['relationshipId', 'int'],
+};
+const kidClass: Schema = {
+  id: ['id', 'int'],
+  name: ['name', 'text'],
+  status: ['status', 'int'],
+  school_id: ['schoolId', 'int'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const relationships: Schema = {
+  ...person,
+  id: ['id', 'int'],
+  status: ['status', 'int'],
+  remember_token: ['rememberToken', 'text'],
+  school_id: ['schoolId', 'int'],
+  mobile_number: ['mobileNumber', 'int'],
+  pivot: ['pivot', { obj: pivot }],
+};
+const kidDetails: Schema = {
+  id: ['id', 'int'],
+  first_name: ['firstName', 'text'],
+  last_name: ['lastName', 'text'],
+  date_of_birth: ['dateOfBirth', 'text'],
+  class_id: ['classId', 'int'],
+  photo_url: ['photoUrl', 'text'],
+  remarks: ['remarks', 'text'],
+  status: ['status', 'int'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+  pivot: ['pivot', { obj: pivot }],
+  class: ['class', { obj: kidClass }],
+  relationships: ['relationships', { list: relationships }],
+};
+const kidResponse: Schema = { data: ['data', { list: kidDetails }], status: ['status', 'status'] };
+
+/** Fields that a model holds besides its JSON keys. */
+const EXTRA_FIELDS: Record<string, (v: unknown) => boolean> = { isSelected: (v) => v === false };
+
+function expectKinds(model: unknown, schema: Schema, path = '$'): void {
+  expect(model, path).toBeTypeOf('object');
+  const fields = Object.fromEntries(Object.values(schema));
+  const own = Object.keys(model as object);
+  const expected = Object.keys(fields);
+  expect(own.filter((k) => !(k in EXTRA_FIELDS)).sort(), path).toEqual([...expected].sort());
+  for (const key of own) {
+    const value: unknown = (model as Record<string, unknown>)[key];
+    const where = `${path}.${key}`;
+    const extra = EXTRA_FIELDS[key];
+    const kind = fields[key];
+    if (!kind) {
+      expect(extra?.(value), where).toBe(true);
+      continue;
+    }
+    if (kind === 'status') {
+      expect(Number.isSafeInteger(value), where).toBe(true);
+      continue;
+    }
+    if (value === undefined) continue;
+    if (kind === 'text') expect(value, where).toBeTypeOf('string');
+    else if (kind === 'bool') expect(value, where).toBeTypeOf('boolean');
+    else if (kind === 'int') expect(Number.isSafeInteger(value), where).toBe(true);
+    else if ('obj' in kind) expectKinds(value, kind.obj, where);
+    else {
+      expect(Array.isArray(value), where).toBe(true);
+      (value as unknown[]).forEach((item, i) => expectKinds(item, kind.list, `${where}[${i}]`));
+    }
+  }
+}
+
+/** Values of any kind: wrong kinds, nulls, lists, numbers beyond the safe range, and a few that JSON lacks. */
+const wild: fc.Arbitrary<unknown> = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constantFrom(null, true, 3.5, -0, 2 ** 53, -(2 ** 60), 1e21, 1e300, '3', '', '1.5e3', [], {}),
+  fc.constantFrom(NaN, Infinity, -Infinity, undefined),
+  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
+);
+
+/** Mostly the wrong kinds: the right kind is the easy case. */
+function valueOf(kind: Kind): fc.Arbitrary<unknown> {
+  const anyOr = (right: fc.Arbitrary<unknown>) =>
+    fc.oneof({ arbitrary: right, weight: 1 }, { arbitrary: wild, weight: 2 });
+  if (kind === 'text') return anyOr(fc.string());
+  if (kind === 'int') return anyOr(fc.oneof(fc.integer(), fc.maxSafeInteger()));
+  if (kind === 'bool') return anyOr(fc.boolean());
+  if (kind === 'status') return anyOr(fc.oneof(fc.integer(), fc.integer().map(String), fc.double().map(String)));
+  // nested records are what lets the deeper readers run, so they come first
+  if ('obj' in kind) return fc.oneof({ arbitrary: recordOf(kind.obj), weight: 3 }, { arbitrary: wild, weight: 1 });
+  const items = fc.array(fc.oneof({ arbitrary: recordOf(kind.list), weight: 3 }, { arbitrary: wild, weight: 1 }), {
+    maxLength: 3,
+  });
+  return fc.oneof({ arbitrary: items, weight: 3 }, { arbitrary: wild, weight: 1 });
+}
+
+/** Objects built from a model's real keys, any subset of them, each holding a value of any kind. */
+function recordOf(schema: Schema): fc.Arbitrary<Record<string, unknown>> {
+  const model = Object.fromEntries(Object.entries(schema).map(([key, [, kind]]) => [key, valueOf(kind)]));
+  return fc.record(model, { requiredKeys: [] });
+}
+
+const inputFor = (schema: Schema) =>
+  fc.oneof(
+    { arbitrary: recordOf(schema), weight: 6 },
+    { arbitrary: fc.jsonValue(), weight: 1 },
+    { arbitrary: wild, weight: 1 },
+  );
+const RUNS = { numRuns: 300 };
+/** What arrives over the wire or from the store: JSON text, decoded. */
+const decoded = (v: unknown): unknown => JSON.parse(JSON.stringify(v) ?? 'null');
+
+interface Model {
+  fromJson(json: unknown): unknown;
+}
+
+describe.each<[string, Model, Schema]>([
+  ['CommonResponse', CommonResponse, commonResponse],
+  ['AccessTokenResponse', AccessTokenResponse, accessTokenResponse],
+  ['Languages', Languages, languages],
+  ['UserResponse', UserResponse, userResponse],
+  ['KidResponse', KidResponse, kidResponse],
+])('%s.fromJson', (_, model, schema) => {
+  it('reads any value without throwing, each field of its kind or empty', () => {
+    fc.assert(
+      fc.property(inputFor(schema), (input) => expectKinds(model.fromJson(input), schema)),
+      RUNS,
+    );
+  });
+});
+
+interface Stored {
+  toJson(): unknown;
+}
+const asRead = (m: Stored): unknown => m;
+/** "success" and "language" belong to the login reply, not to the stored record. */
+const asStoredLogin = (m: Stored): unknown => ({ ...m, success: undefined, language: undefined });
+
+describe.each<[string, Schema, (json: unknown) => Stored, (m: Stored) => unknown]>([
+  ['CommonResponse', commonResponse, CommonResponse.fromJson, asRead],
+  ['Languages', languages, Languages.fromJson, asRead],
+  ['UserResponse', userResponse, UserResponse.fromJson, asRead],
+  ['AccessTokenResponse', accessTokenResponse, AccessTokenResponse.fromJson, asStoredLogin],
+])('%s.toJson', (_, schema, read, kept) => {
+  it('writes a record that reads back equal', () => {
+    fc.assert(
+      fc.property(inputFor(schema), (input) => {
+        const model = read(decoded(input));
+        expect(kept(read(decoded(model.toJson())))).toEqual(kept(model));
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('CommonModelResponse.fromJson', () => {
+  const input = fc.oneof(fc.jsonValue(), wild, recordOf({ ...commonResponse, data: ['data', 'int'] }));
+
+  it('reads any value, handing a present payload to the reader as it came', () => {
+    fc.assert(
+      fc.property(input, (json) => {
+        const seen: unknown[] = [];
+        const r = CommonModelResponse.fromJson(json, (v) => {
+          seen.push(v);
+          return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+        });
+        expectKinds({ message: r.message, status: r.status }, commonResponse);
+        const raw = asObject(json)?.['data'];
+        expect(seen).toEqual(raw === undefined || raw === null ? [] : [raw]);
+        if (r.data !== undefined) expect(Number.isSafeInteger(r.data)).toBe(true);
+      }),
+    );
+  });
+
+  it('keeps a present payload unchanged without a reader', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (rest, data) => {
+        const r = CommonModelResponse.fromJson({ ...rest, data });
+        expect(r.data).toBe(data === null ? undefined : data);
+      }),
+    );
+  });
+});

@@ -1,0 +1,151 @@
+import { createElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { sessionRoutes } from '../../app/sessionRoutes';
+import { sharedPreferences } from '../../app/sharedPreferences';
+import { currentLanguage, initI18n, t } from '../../i18n';
+import { Navigator } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { AppStrings } from '../../values/AppStrings';
+import { PrefKeys } from '../../utils/PrefUtils';
+import { Utility } from '../../utils/Utility';
+import { LoginScreenState, validateLogin } from './LoginScreenState';
+
+describe('login validation', () => {
+  it.each([
+    ['', '', 'mobileValidation'],
+    ['   ', '123456', 'mobileValidation'],
+    ['12345678', '123456', 'enterValidMobileNumber'],
+    ['12345678901', '123456', 'enterValidMobileNumber'],
+    ['123456789', '', 'passWordValidation'],
+    ['123456789', '      ', 'passWordValidation'],
+    ['123456789', '12345', 'enterValidPassword'],
+    ['1234567890', '1234567', 'enterValidPassword'],
+    [' 123456789 ', ' 123456 ', undefined],
+    ['1234567890', '123456', undefined],
+  ])('user %j, password %j → %s', (user, password, key) => {
+    expect(validateLogin(user, password)).toBe(key);
+  });
+
+  it('the fields accept no more than 10 and 6 characters', () => {
+    const s = new LoginScreenState(testContext());
+    s.setUserText('12345678901');
+    s.setPasswordText('1234567');
+    expect([s.userText, s.passwordText]).toEqual(['1234567890', '123456']);
+  });
+});
+
+describe('login', () => {
+  const server = setupServer();
+  let fake: FakePlatform;
+  let nav: Navigator;
+  let toast: ReturnType<typeof vi.spyOn>;
+  let loginBody: URLSearchParams | undefined;
+  function Home() {
+    return null;
+  }
+
+  const user = (languageId: number) => ({
+    status: '1',
+    data: {
+      id: 1,
+      first_name: 'Ana',
+      school: { id: 1, language_id: languageId, languages: [{ id: 1, key: 'es' }, { id: 3, key: 'ca' }, { id: 4, key: 'fr' }] },
+    },
+  });
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    fake = installFakePlatform();
+    fake.pushToken = 'push-1';
+    await sharedPreferences.load();
+    await initI18n('en');
+    sessionRoutes.home = () => createElement(Home);
+    nav = new Navigator();
+    void nav.replaceAll(createElement('div'));
+    toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+    loginBody = undefined;
+    server.use(
+      http.post(AppStrings.LOGIN_URL, async ({ request }) => {
+        loginBody = new URLSearchParams(await request.text());
+        return HttpResponse.json({ status: '1', message: 'Welcome', data: { access_token: 'tok-9' } });
+      }),
+    );
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.restoreAllMocks();
+  });
+
+  function signIn() {
+    const s = new LoginScreenState({ ...testContext(), navigator: nav });
+    s.setUserText(' 612345678');
+    s.setPasswordText('123456');
+    return s;
+  }
+
+  it('stores both records, switches to the school language and leaves the shell alone', async () => {
+    let auth: string | null = null;
+    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, ({ request }) => ((auth = request.headers.get('authorization')), HttpResponse.json(user(3)))));
+    const s = signIn();
+    await s.loginApiCall();
+    expect([...(loginBody?.entries() ?? [])]).toEqual([
+      ['username', '612345678'],
+      ['password', '123456'],
+      ['firebase_id', 'push-1'],
+    ]);
+    expect(auth).toBe('Bearer tok-9');
+    expect(JSON.parse(fake.protectedData.get(PrefKeys.accessToken) ?? '{}')).toMatchObject({ data: { access_token: 'tok-9' } });
+    expect(JSON.parse(sharedPreferences.getString(PrefKeys.userDetail) ?? '{}')).toMatchObject({ data: { first_name: 'Ana' } });
+    expect(currentLanguage()).toBe('ca');
+    expect(sharedPreferences.getString('locale')).toBe('ca');
+    expect(toast).toHaveBeenCalledWith('Welcome');
+    expect(nav.routes.map((r) => r.element.type)).toEqual([Home]);
+    expect(s.isLoading).toBe(false);
+  });
+
+  it('a school language outside the six keeps the current language', async () => {
+    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json(user(4))));
+    await signIn().loginApiCall();
+    expect(currentLanguage()).toBe('en');
+    expect(nav.routes.map((r) => r.element.type)).toEqual([Home]);
+  });
+
+  it('sends "null" without a push token', async () => {
+    fake.pushToken = undefined;
+    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json(user(1))));
+    await signIn().loginApiCall();
+    expect(loginBody?.get('firebase_id')).toBe('null');
+  });
+
+  it('a refused login shows the server message and stays', async () => {
+    server.use(http.post(AppStrings.LOGIN_URL, () => HttpResponse.json({ status: '0', message: 'Wrong password' }, { status: 422 })));
+    const s = signIn();
+    await s.loginApiCall();
+    expect(toast).toHaveBeenCalledWith('Wrong password');
+    expect(fake.protectedData.size).toBe(0);
+    expect(s.isLoading).toBe(false);
+    expect(nav.routes[0]?.element.type).toBe('div');
+  });
+
+  it('a failed user fetch keeps no login record and shows its message', async () => {
+    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json({ status: '0', message: 'Account locked' })));
+    const s = signIn();
+    await s.loginApiCall();
+    expect(fake.protectedData.size).toBe(0);
+    expect(toast).toHaveBeenCalledWith('Account locked');
+    expect(s.isLoading).toBe(false);
+    expect(nav.routes[0]?.element.type).toBe('div');
+  });
+
+  it('offline: "noInternet" and nothing is sent', async () => {
+    fake.connected = false;
+    const s = signIn();
+    await s.loginApiCall();
+    expect(loginBody).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(s.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,98 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { sessionRoutes } from '../../app/sessionRoutes';
+import { changeLocale, t } from '../../i18n';
+import { AccessTokenResponse } from '../../models/AccessTokenResponse';
+import { UserResponse } from '../../models/UserResponse';
+import { platform } from '../../platform';
+import { AppStrings } from '../../values/AppStrings';
+import { ApiManager } from '../../utils/ApiManager';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { Utility } from '../../utils/Utility';
+
+export const USER_MAX_LENGTH = 10;
+export const PASSWORD_LENGTH = 6;
+
+/** The first failing rule's translation key, or undefined when both fields pass. */
+export function validateLogin(user: string, password: string): string | undefined {
+  const u = user.trim();
+  const p = password.trim();
+  if (u === '') return 'mobileValidation';
+  if (u.length < 9 || u.length > USER_MAX_LENGTH) return 'enterValidMobileNumber';
+  if (p === '') return 'passWordValidation';
+  if (p.length !== PASSWORD_LENGTH) return 'enterValidPassword';
+  return undefined;
+}
+
+export class LoginScreenState {
+  userText = '';
+  passwordText = '';
+  passwordHidden = true;
+  isLoading = false;
+
+  constructor(private readonly ctx: BuildContext) {
+    makeAutoObservable<LoginScreenState, 'ctx'>(this, { ctx: false }, { autoBind: true });
+  }
+
+  setUserText(v: string): void {
+    this.userText = v.slice(0, USER_MAX_LENGTH);
+  }
+
+  setPasswordText(v: string): void {
+    this.passwordText = v.slice(0, PASSWORD_LENGTH);
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  _setLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  _onloginclick(): void {
+    Utility.dismissKeyboard();
+    const failed = validateLogin(this.userText, this.passwordText);
+    if (failed) return Utility.showToast(t(failed));
+    void this.loginApiCall();
+  }
+
+  async loginApiCall(): Promise<void> {
+    if (this.isLoading) return;
+    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    this._setLoading(true);
+    let token: string | undefined;
+    try {
+      token = await platform.push.getToken();
+    } catch {
+      token = undefined;
+    }
+    const reply = await new ApiManager(this.ctx).postCall(AppStrings.LOGIN_URL, {
+      username: this.userText.trim(),
+      password: this.passwordText.trim(),
+      firebase_id: token ?? 'null',
+    });
+    const login = AccessTokenResponse.fromJson(reply);
+    if (login.status !== '1') {
+      Utility.showToast(login.message);
+      return this._setLoading(false);
+    }
+
+    await PrefUtils.setAccessToken(JSON.stringify(login.toJson()));
+    const userReply = await new ApiManager(this.ctx).getCall(AppStrings.LOGGED_IN_USER_DETAILS_URL);
+    const user = UserResponse.fromJson(userReply);
+    if (user.status !== '1') {
+      // Without a user record the session cannot go on: keep no half-stored login.
+      await PrefUtils.removeAccessToken();
+      Utility.showToast(typeof userReply['message'] === 'string' ? userReply['message'] : t('somethingWentWrong'));
+      return this._setLoading(false);
+    }
+
+    void PrefUtils.setUser(JSON.stringify(user.toJson()));
+    await changeLocale(user.schoolLanguageKey);
+    runInAction(() => (this.isLoading = false));
+    if (!this.ctx.mounted) return;
+    Utility.showToast(login.message);
+    void this.ctx.navigator.replaceAll(sessionRoutes.home());
+  }
+}

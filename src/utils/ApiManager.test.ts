@@ -1,0 +1,272 @@
+import { createElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { sessionRoutes } from '../app/sessionRoutes';
+import { sharedPreferences } from '../app/sharedPreferences';
+import { navigatorKey } from '../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { testContext } from '../test/context';
+import { AppStrings } from '../values/AppStrings';
+import { ApiManager, uploadPercent } from './ApiManager';
+import { PrefKeys } from './PrefUtils';
+import { Utility } from './Utility';
+
+function LoginStub() {
+  return null;
+}
+function OtherPage() {
+  return null;
+}
+
+const server = setupServer();
+let fake: FakePlatform;
+let toast: ReturnType<typeof vi.spyOn>;
+
+const URL_ = `${AppStrings.BASE_URL}probe`;
+const record = (token: string) => JSON.stringify({ data: { access_token: token }, status: '1', message: 'ok' });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await sharedPreferences.load();
+  sessionRoutes.login = () => createElement(LoginStub);
+  navigatorKey.replaceAll(createElement(OtherPage)).catch(() => undefined);
+  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+async function signedIn(token = 'tok-123') {
+  await fake.protectedStore.set(PrefKeys.accessToken, record(token));
+  await sharedPreferences.set(PrefKeys.userDetail, '{}');
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('replies', () => {
+  type Case = [string, 'get' | 'post', () => Response, { reply: object | 'failure'; toast?: string; ended?: boolean }];
+  const cases: Case[] = [
+    ['200 GET', 'get', () => HttpResponse.json({ status: '1', x: 1 }), { reply: { status: '1', x: 1 } }],
+    ['422 GET is just a reply', 'get', () => HttpResponse.json({ status: '0', message: 'no' }, { status: 422 }), { reply: { status: '0', message: 'no' } }],
+    ['422 POST with status 0 toasts', 'post', () => HttpResponse.json({ status: '0', message: 'Bad input' }, { status: 422 }), { reply: { status: '0', message: 'Bad input' }, toast: 'Bad input' }],
+    ['422 POST with status 1 shows nothing', 'post', () => HttpResponse.json({ status: '1', message: 'fine' }, { status: 422 }), { reply: { status: '1', message: 'fine' } }],
+    ['500 with HTML', 'get', () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), { reply: 'failure' }],
+    ['empty body', 'post', () => new HttpResponse('', { status: 200 }), { reply: 'failure' }],
+    ['JSON that is not an object', 'get', () => HttpResponse.json([1, 2]), { reply: 'failure' }],
+    ['JSON null', 'post', () => HttpResponse.json(null), { reply: 'failure' }],
+    ['dropped connection', 'get', () => HttpResponse.error(), { reply: 'failure' }],
+    ['401 GET ends the session', 'get', () => HttpResponse.json({}, { status: 401 }), { reply: { message: 'Unauthenticated.', status: '0' }, ended: true }],
+    ['401 POST ends the session', 'post', () => HttpResponse.json({}, { status: 401 }), { reply: { message: 'Unauthenticated.', status: '0' }, ended: true }],
+  ];
+
+  it.each(cases)('%s', async (_name, method, respond, expected) => {
+    await signedIn();
+    server.use(http[method](URL_, respond));
+    const api = new ApiManager(testContext());
+    const reply = method === 'get' ? await api.getCall(URL_) : await api.postCall(URL_, { a: '1' });
+    await settle();
+    if (expected.reply === 'failure') {
+      expect(reply['status']).toBe('0');
+      expect(typeof reply['message']).toBe('string');
+      expect(String(reply['message'])).not.toBe('');
+      expect(ApiManager.isFailureEnvelope(reply)).toBe(true);
+    } else {
+      expect(reply).toEqual(expected.reply);
+    }
+    if (expected.toast) expect(toast).toHaveBeenCalledWith(expected.toast);
+    else expect(toast).not.toHaveBeenCalled();
+    if (expected.ended) {
+      expect(fake.protectedData.size).toBe(0);
+      expect(sharedPreferences.keys()).toEqual([]);
+      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([LoginStub]);
+    } else {
+      expect(fake.protectedData.size).toBe(1);
+      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([OtherPage]);
+    }
+  });
+
+  it('a server reply is never taken for a failure envelope', async () => {
+    server.use(http.get(URL_, () => HttpResponse.json({ message: 'x', status: '0' })));
+    expect(ApiManager.isFailureEnvelope(await new ApiManager(testContext()).getCall(URL_))).toBe(false);
+  });
+
+  it('several 401 replies at once end the session once and leave the login page alone', async () => {
+    await signedIn();
+    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    const clear = vi.spyOn(fake.protectedStore, 'clear');
+    const api = () => new ApiManager(testContext());
+    await Promise.all([api().getCall(URL_), api().getCall(URL_), api().postCall(URL_, {})]);
+    await settle();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(navigatorKey.routes).toHaveLength(1);
+    expect(navigatorKey.routes[0]?.element.type).toBe(LoginStub);
+  });
+});
+
+describe('requests', () => {
+  it('sends Authorization, Accept and X-App-Locale in that order, the token trimmed', async () => {
+    await signedIn('  abc  ');
+    const headers = await new ApiManager(testContext('gl')).getHeaders();
+    expect(Object.entries(headers)).toEqual([
+      ['Authorization', 'Bearer abc'],
+      ['Accept', 'application/json'],
+      ['X-App-Locale', 'gl'],
+    ]);
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record without data', JSON.stringify({ status: '1' })],
+    ['a record that is not JSON', '{oops'],
+  ])('with %s only Accept and X-App-Locale go out', async (_n, stored) => {
+    if (stored !== undefined) await fake.protectedStore.set(PrefKeys.accessToken, stored);
+    let seen: Headers | undefined;
+    server.use(http.get(URL_, ({ request }) => ((seen = request.headers), HttpResponse.json({}))));
+    await new ApiManager(testContext('ca')).getCall(URL_);
+    expect(seen?.get('authorization')).toBeNull();
+    expect(seen?.get('accept')).toBe('application/json');
+    expect(seen?.get('x-app-locale')).toBe('ca');
+  });
+
+  it.each([
+    ['replaces a query written into the URL', `${URL_}?page=3&x=1`, { search: 'ab c' }, '?search=ab+c'],
+    ['sends no query without parameters', `${URL_}?page=3`, undefined, ''],
+  ])('GET %s', async (_n, url, params, query) => {
+    let seen = '';
+    server.use(http.get(URL_, ({ request }) => ((seen = new URL(request.url).search), HttpResponse.json({}))));
+    await new ApiManager(testContext()).getCall(url, params);
+    expect(seen).toBe(query);
+  });
+
+  it('posts form fields, never JSON', async () => {
+    let type = '';
+    let body = '';
+    server.use(
+      http.post(URL_, async ({ request }) => {
+        type = request.headers.get('content-type') ?? '';
+        body = await request.text();
+        return HttpResponse.json({ status: '1' });
+      }),
+    );
+    await new ApiManager(testContext()).postCall(URL_, { 'ids[0]': '5', type: 'App\\MyNotice' });
+    expect(type).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(new URLSearchParams(body).get('ids[0]')).toBe('5');
+    expect(new URLSearchParams(body).get('type')).toBe('App\\MyNotice');
+  });
+
+  it('the debug log never sees a token, a password or a push token', async () => {
+    await signedIn('secret-token-1');
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    server.use(
+      http.post(AppStrings.LOGIN_URL, () =>
+        HttpResponse.json({ status: '1', data: { access_token: 'secret-token-2', refresh_token: 'secret-refresh' } }),
+      ),
+      http.post(URL_, () => HttpResponse.json({ status: '1' })),
+      http.get(URL_, () => HttpResponse.json({ status: '1' })),
+    );
+    const api = () => new ApiManager(testContext());
+    await api().postCall(AppStrings.LOGIN_URL, { username: '612345678', password: '987650', firebase_id: 'push-xyz' });
+    await api().postCall(URL_, { current_password: '111111', password: '222222', firebase_id: 'push-xyz' });
+    await api().getCall(URL_, { q: 'x' });
+    const written = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(written).toContain('612345678');
+    for (const secret of ['secret-token-1', 'secret-token-2', 'secret-refresh', '987650', '111111', '222222', 'push-xyz', 'Bearer']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});
+
+describe('uploads', () => {
+  class FakeXhr {
+    static total = 1000;
+    static chunks = [400, 400, 200];
+    static status = 200;
+    static body = '{"status":"1"}';
+    upload: { onprogress?: (ev: ProgressEvent) => void } = {};
+    status = 0;
+    responseText = '';
+    onload?: () => void;
+    onerror?: () => void;
+    headers: Record<string, string> = {};
+    open() {}
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v;
+    }
+    send() {
+      let sent = 0;
+      for (const c of FakeXhr.chunks) {
+        sent += c;
+        this.upload.onprogress?.({ lengthComputable: true, loaded: sent, total: FakeXhr.total } as ProgressEvent);
+      }
+      this.status = FakeXhr.status;
+      this.responseText = FakeXhr.body;
+      setTimeout(() => this.onload?.(), 0);
+    }
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    FakeXhr.status = 200;
+    FakeXhr.body = '{"status":"1"}';
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const file = { field: 'photos[]', file: new Blob(['x']), name: 'a.jpg' };
+
+  it('reports whole percentages of the bytes sent', async () => {
+    const seen: number[] = [];
+    const reply = await new ApiManager(testContext()).multipartRequestNew([file], (p) => seen.push(p), {}, URL_);
+    expect(seen).toEqual([40, 80, 100]);
+    expect(reply).toEqual({ status: '1' });
+  });
+
+  it.each([
+    [0, 0, 0],
+    [333, 1000, 33],
+    [1200, 1000, 100],
+  ])('uploadPercent(%i, %i) = %i', (sent, total, pct) => expect(uploadPercent(sent, total)).toBe(pct));
+
+  it('a 401 upload answers Unauthenticated and keeps the session', async () => {
+    await signedIn();
+    FakeXhr.status = 401;
+    const reply = await new ApiManager(testContext()).multipartRequest([file], {}, URL_);
+    await settle();
+    expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
+    expect(fake.protectedData.size).toBe(1);
+    expect(navigatorKey.routes[0]?.element.type).toBe(OtherPage);
+  });
+
+  it('any other refusal toasts its message', async () => {
+    FakeXhr.status = 500;
+    FakeXhr.body = '{"status":"0","message":"Too big"}';
+    const reply = await new ApiManager(testContext()).multipartRequest([file], {}, URL_);
+    expect(reply).toEqual({ status: '0', message: 'Too big' });
+    expect(toast).toHaveBeenCalledWith('Too big');
+  });
+});
+
+describe('logout', () => {
+  it('sends the push token, or "null" when there is none or it fails, and always ends the session', async () => {
+    const bodies: string[] = [];
+    server.use(
+      http.post(AppStrings.LOGOUT_URL, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    for (const token of ['tok-1', undefined, 'throws']) {
+      await signedIn();
+      void navigatorKey.showDialog(createElement(OtherPage));
+      fake.pushToken = token;
+      if (token === 'throws') vi.spyOn(fake.push, 'getToken').mockRejectedValueOnce(new Error('no push'));
+      await ApiManager.confirmLogout(testContext());
+      await settle();
+      expect(fake.protectedData.size).toBe(0);
+      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([LoginStub]);
+    }
+    expect(bodies).toEqual(['firebase_id=tok-1', 'firebase_id=null', 'firebase_id=null']);
+  });
+});

@@ -1,0 +1,311 @@
+import { createElement } from 'react';
+import type { BuildContext } from '../app/BuildContext';
+import { sessionRoutes } from '../app/sessionRoutes';
+import { AccessTokenResponse } from '../models/AccessTokenResponse';
+import { CommonResponse } from '../models/CommonResponse';
+import { asObject, tryParseJson, type JsonObject } from '../models/json';
+import { navigatorKey } from '../navigation/Navigator';
+import { platform } from '../platform';
+import { AppStrings } from '../values/AppStrings';
+import type { AppDimens } from '../values/AppDimens';
+import { AppLogs } from './AppLogs';
+import { PrefKeys, PrefUtils } from './PrefUtils';
+import { Utility } from './Utility';
+import { LogoutDialog } from './LogoutDialog';
+
+/** A decoded reply: always a JSON object. */
+export type ApiReply = JsonObject;
+
+/** One file part of an upload. */
+export interface UploadFile {
+  field: string;
+  file: Blob;
+  /** The file name sent with the part (the last segment of its path). */
+  name: string;
+}
+
+export interface CallOptions {
+  /** Gives up after this many milliseconds (the call then answers with the failure envelope). */
+  timeoutMs?: number;
+}
+
+const UNAUTHENTICATED = 'Unauthenticated.';
+/** Form fields that never reach the log. */
+const SECRET_FIELD = /password|firebase_id|token/i;
+
+const failureEnvelopes = new WeakSet<object>();
+let sessionEnd: Promise<void> | undefined;
+
+function failure(message: string): ApiReply {
+  const reply = new CommonResponse();
+  reply.message = message;
+  reply.status = '0';
+  const json = reply.toJson();
+  failureEnvelopes.add(json);
+  return json;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/** Decodes a reply body; anything but a JSON object is an error. */
+function decodeObject(text: string): ApiReply {
+  if (text.trim() === '') throw new SyntaxError('Empty reply body');
+  const parsed = tryParseJson(text);
+  if (parsed === undefined) {
+    // Let the parser name the fault, as a user-readable error text.
+    JSON.parse(text);
+  }
+  const obj = asObject(parsed);
+  if (!obj) throw new TypeError('The reply is not a JSON object');
+  return obj;
+}
+
+function redactFields(fields: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) if (!SECRET_FIELD.test(k)) out[k] = v;
+  return out;
+}
+
+function timeoutSignal(opts?: CallOptions): AbortSignal | undefined {
+  return opts?.timeoutMs ? AbortSignal.timeout(opts.timeoutMs) : undefined;
+}
+
+/** The one gateway to the REST API. Build one per call with the calling screen's context. It never throws. */
+export class ApiManager {
+  constructor(private readonly context: BuildContext) {}
+
+  /** Whether the reply is the client's own failure envelope ("the call failed") rather than the server's answer. */
+  static isFailureEnvelope(reply: unknown): boolean {
+    return typeof reply === 'object' && reply !== null && failureEnvelopes.has(reply);
+  }
+
+  static getLanguage(context: BuildContext): string {
+    return context.language;
+  }
+
+  /** The stored login record, or undefined when none is stored or it cannot be read. */
+  static async getUserPref(): Promise<AccessTokenResponse | undefined> {
+    let text: string | undefined;
+    try {
+      text = await platform.protectedStore.get(PrefKeys.accessToken);
+    } catch (e) {
+      AppLogs.debugging(`login record unreadable: ${errorText(e)}`);
+      return undefined;
+    }
+    if (text === undefined) return undefined;
+    const json = asObject(tryParseJson(text));
+    return json ? AccessTokenResponse.fromJson(json) : undefined;
+  }
+
+  static async checkInternet(): Promise<boolean> {
+    try {
+      return await platform.connectivity.isConnected();
+    } catch {
+      return true;
+    }
+  }
+
+  async getHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    try {
+      const token = (await ApiManager.getUserPref())?.data?.accessToken?.trim();
+      if (token) headers['Authorization'] = `Bearer ${token}`;
+      headers['Accept'] = 'application/json';
+      headers['X-App-Locale'] = ApiManager.getLanguage(this.context);
+    } catch (e) {
+      AppLogs.debugging(`headers: ${errorText(e)}`);
+    }
+    return headers;
+  }
+
+  /** GET with exactly the given query: a query written into the URL is replaced. */
+  async getCall(url: string, params?: Record<string, string>, opts?: CallOptions): Promise<ApiReply> {
+    try {
+      const headers = await this.getHeaders();
+      const target = new URL(url);
+      target.search = new URLSearchParams(params ?? {}).toString();
+      AppLogs.debugging(target.toString());
+      const res = await fetch(target, { method: 'GET', headers, signal: timeoutSignal(opts) });
+      AppLogs.debugging(res.status);
+      if (res.status === 401) {
+        void ApiManager._logoutUnauthenticated();
+        return failure(UNAUTHENTICATED);
+      }
+      const body = await res.text();
+      AppLogs.debugging(body);
+      return decodeObject(body);
+    } catch (e) {
+      AppLogs.debugging(`crashed ::::${errorText(e)} ::::::${e instanceof Error ? e.stack : ''}`);
+      return failure(errorText(e));
+    }
+  }
+
+  /** Form POST (application/x-www-form-urlencoded). */
+  async postCall(url: string, fields: Record<string, string>, opts?: CallOptions): Promise<ApiReply> {
+    try {
+      const target = new URL(url);
+      const headers = await this.getHeaders();
+      AppLogs.debugging(target.toString());
+      AppLogs.debugging(redactFields(fields));
+      const res = await fetch(target, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: new URLSearchParams(fields).toString(),
+        signal: timeoutSignal(opts),
+      });
+      AppLogs.debugging(res.status);
+      if (res.status === 401) {
+        void ApiManager._logoutUnauthenticated();
+        return failure(UNAUTHENTICATED);
+      }
+      const body = await res.text();
+      // The login reply carries the tokens: it never reaches the log.
+      if (url !== AppStrings.LOGIN_URL) AppLogs.debugging(body);
+      const reply = decodeObject(body);
+      if (res.status === 422) ApiManager.toastRefusal(reply);
+      return reply;
+    } catch (e) {
+      AppLogs.debugging(`Crashed ${errorText(e)}`);
+      return failure(errorText(e));
+    }
+  }
+
+  /** Multipart upload without progress. */
+  multipartRequest(files: UploadFile[], fields: Record<string, string>, url: string): Promise<ApiReply> {
+    return this.upload(files, fields, url);
+  }
+
+  /** Multipart upload that reports whole percentages of the bytes sent. */
+  multipartRequestNew(
+    files: UploadFile[],
+    onProgress: (percent: number) => void,
+    fields: Record<string, string>,
+    url: string,
+  ): Promise<ApiReply> {
+    return this.upload(files, fields, url, (sent, total) => onProgress(uploadPercent(sent, total)));
+  }
+
+  private async upload(
+    files: UploadFile[],
+    fields: Record<string, string>,
+    url: string,
+    onBytes?: (sent: number, total: number) => void,
+  ): Promise<ApiReply> {
+    try {
+      const target = new URL(url);
+      const headers = await this.getHeaders();
+      const form = new FormData();
+      for (const f of files) form.append(f.field, f.file, f.name);
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      AppLogs.debugging(target.toString());
+      AppLogs.debugging(redactFields(fields));
+      AppLogs.debugging('POST');
+      AppLogs.debugging(files.map((f) => ({ field: f.field, name: f.name })));
+      const { status, body } = await sendXhr(target.toString(), headers, form, onBytes);
+      AppLogs.debugging(`responseData: ${body}`);
+      AppLogs.debugging(`responseData: ${status}`);
+      if (status === 401) return failure(UNAUTHENTICATED);
+      const reply = decodeObject(body);
+      if (status === 200) {
+        AppLogs.debugging(status);
+        AppLogs.debugging(body);
+        AppLogs.debugging(`responseData: ${AppLogs.textOf(reply)}`);
+        return reply;
+      }
+      ApiManager.toastRefusal(reply);
+      return reply;
+    } catch (e) {
+      AppLogs.debugging(`crashed ${errorText(e)}`);
+      return failure(errorText(e));
+    }
+  }
+
+  private static toastRefusal(reply: ApiReply): void {
+    const common = CommonResponse.fromJson(reply);
+    if (common.status === '0') Utility.showToast(common.message);
+  }
+
+  /** Ends the session without a server call. Several calls at once end it once. */
+  static _logoutUnauthenticated(): Promise<void> {
+    sessionEnd ??= (async () => {
+      try {
+        await PrefUtils.clearAll();
+      } catch (e) {
+        AppLogs.debugging(`session end: ${errorText(e)}`);
+      }
+      ApiManager.showLoginAlone();
+    })().finally(() => {
+      sessionEnd = undefined;
+    });
+    return sessionEnd;
+  }
+
+  /** Ends the session without a server call, replacing the page stack at once. */
+  static logoutForNoRelation(): void {
+    void PrefUtils.clearAll().catch((e: unknown) => AppLogs.debugging(`session end: ${errorText(e)}`));
+    ApiManager.showLoginAlone();
+  }
+
+  private static showLoginAlone(): void {
+    const login = sessionRoutes.login();
+    const routes = navigatorKey.routes;
+    // A login page already alone on the stack stays as it is (several 401 replies at once).
+    if (routes.length === 1 && routes[0]?.element.type === login.type) return;
+    void navigatorKey.replaceAll(login);
+  }
+
+  /** Shows the logout dialog; "yes" tells the server, then ends the session whatever it answered. */
+  static logout(dimens: AppDimens, context: BuildContext): void {
+    void context.navigator.showDialog(createElement(LogoutDialog, { dimens, onConfirm: () => ApiManager.confirmLogout(context) }));
+  }
+
+  static async confirmLogout(context: BuildContext): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await platform.push.getToken();
+    } catch {
+      token = undefined;
+    }
+    await new ApiManager(context).postCall(
+      AppStrings.LOGOUT_URL,
+      { firebase_id: token ?? 'null' },
+      { timeoutMs: LOGOUT_TIMEOUT_MS },
+    );
+    context.navigator.pop();
+    void ApiManager._logoutUnauthenticated();
+  }
+}
+
+export const LOGOUT_TIMEOUT_MS = 5000;
+
+/** Whole percent of the bytes sent, capped at 100. */
+export function uploadPercent(sent: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.min(100, Math.floor((sent / total) * 100));
+}
+
+function sendXhr(
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  onBytes?: (sent: number, total: number) => void,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    if (onBytes) {
+      xhr.upload.onprogress = (ev: ProgressEvent) => {
+        if (ev.lengthComputable) onBytes(ev.loaded, ev.total);
+      };
+    }
+    xhr.onload = () => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') });
+    xhr.onerror = () => reject(new Error('Connection failed'));
+    xhr.ontimeout = () => reject(new Error('Connection timed out'));
+    xhr.onabort = () => reject(new Error('Connection aborted'));
+    xhr.send(body);
+  });
+}

@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Build-time settings of the deployment, fixed once the module has loaded. */
+export interface Settings {
+  baseUrl: string;
+  storageUrl: string;
+  mainSiteUrl: string;
+}
+
+export interface SettingsSource {
+  env: { VITE_BASE_URL?: string; VITE_STORAGE_URL?: string; VITE_MAIN_SITE_URL?: string };
+  /** The page's location; undefined outside a browser. */
+  location?: { protocol: string; origin: string };
+  isNative: boolean;
+}
+
+/** The host machine as the Android emulator sees it, where the stand-in server listens. */
+export const NATIVE_DEFAULT_ORIGIN = 'http://10.0.2.2:8080';
+export const DEFAULT_MAIN_SITE_URL = 'https://vekplus.com';
+
+const API_PATH = '/api/v1/';
+const STORAGE_PATH = '/storage/';
+
+function setting(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * Chooses the roots: a configured value wins; otherwise the web build talks to the server that serves it,
+ * and a native build (or a page not served over http/https) to the emulator's host.
+ */
+export function resolveSettings({ env, location, isNative }: SettingsSource): Settings {
+  const servedOverHttp = !isNative && (location?.protocol === 'http:' || location?.protocol === 'https:');
+  const origin = servedOverHttp && location ? location.origin : NATIVE_DEFAULT_ORIGIN;
+
+  const configuredBase = setting(env.VITE_BASE_URL);
+  const configuredStorage = setting(env.VITE_STORAGE_URL);
+  const baseUrl = configuredBase ? withTrailingSlash(configuredBase) : origin + API_PATH;
+
+  let storageUrl: string;
+  if (configuredStorage) storageUrl = withTrailingSlash(configuredStorage);
+  else if (configuredBase && baseUrl.endsWith(API_PATH)) storageUrl = baseUrl.slice(0, -API_PATH.length) + STORAGE_PATH;
+  else storageUrl = origin + STORAGE_PATH;
+
+  const mainSiteUrl = (setting(env.VITE_MAIN_SITE_URL) ?? DEFAULT_MAIN_SITE_URL).replace(/\/+$/, '');
+  return { baseUrl, storageUrl, mainSiteUrl };
+}
+
+const settings = resolveSettings({
+  env: import.meta.env,
+  location: typeof window === 'undefined' ? undefined : window.location,
+  isNative: Capacitor.isNativePlatform(),
+});
+
+/** API root; its path ends in "/api/v1/". */
+export const BASE_URL = settings.baseUrl;
+/** File-storage root; its path ends in "/storage/". */
+export const STORAGE_URL = settings.storageUrl;
+/** The product's public web site, without a trailing slash. */
+export const MAIN_SITE_URL = settings.mainSiteUrl;
+export const LEGAL_TEXTS_URL = `${MAIN_SITE_URL}/textos-legales`;
+export const PARENTS_HELP_URL = `${MAIN_SITE_URL}/ayuda-padres`;
