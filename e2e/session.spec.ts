@@ -1,7 +1,8 @@
 import ca from '../src/assets/languages/ca.json' with { type: 'json' };
-import en from '../src/assets/languages/en.json' with { type: 'json' };
+import es from '../src/assets/languages/es.json' with { type: 'json' };
 import { test, expect, signIn, storedKeys } from './fixtures';
 
+// The parent's school speaks Spanish, so the app switches to Spanish after sign-in.
 const PARENT = { user: '612345678', password: '123456' };
 const CATALAN = { user: '6123456789', password: '654321' };
 
@@ -11,7 +12,7 @@ test('signs in, lands on the home page and stays signed in after a restart witho
 }) => {
   await signIn(page, PARENT.user, PARENT.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText(en.signedIn)).toBeVisible();
+  await expect(page.getByText(es.signedIn)).toBeVisible();
   await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
 
   await page.reload();
@@ -60,12 +61,26 @@ test('an account whose school speaks Catalan switches the app to Catalan, also a
 
 test('logging out asks first, tells the server and returns to the login screen', async ({ page, standIn }) => {
   await signIn(page, PARENT.user, PARENT.password);
-  await page.getByRole('button', { name: en.logout }).click();
-  await page.getByRole('button', { name: en.no, exact: true }).click();
+  await page.getByRole('button', { name: es.logout }).click();
+  await page.getByRole('button', { name: es.no, exact: true }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByRole('button', { name: en.logout }).click();
-  await page.getByRole('button', { name: en.yes, exact: true }).click();
+  await page.getByRole('button', { name: es.logout }).click();
+  await page.getByRole('button', { name: es.yes, exact: true }).click();
   await expect(page.locator('input[name="username"]')).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);
   expect((await standIn.requests()).filter((r) => r.path === 'logout')).toHaveLength(1);
 });
+
+for (const mode of ['html500', 'empty', 'nonobject', 'drop']) {
+  test(`a login answered with a broken reply (${mode}) shows a message and keeps the login screen`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault(mode, { path: 'login' });
+    await signIn(page, PARENT.user, PARENT.password);
+    await expect(page.locator('.MuiSnackbar-root')).toBeVisible();
+    await expect(page.locator('input[name="username"]')).toHaveValue(PARENT.user);
+    await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+    expect(await storedKeys(page)).toEqual([]);
+  });
+}

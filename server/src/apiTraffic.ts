@@ -49,7 +49,7 @@ export function registerApiTraffic(app: FastifyInstance, store: Store): void {
       case undefined:
         return;
       case 'slow':
-        await sleep(fault.ms);
+        await sleep(fault.ms ?? 0);
         return;
       case 'html500':
         return reply.code(500).type('text/html; charset=utf-8').send(HTML_ERROR);

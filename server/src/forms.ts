@@ -14,11 +14,11 @@ export interface UploadedFile {
   bytes: Buffer;
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** File parts of a multipart request, in the order sent; empty for other requests. */
-    uploads: UploadedFile[];
-  }
+const uploads = new WeakMap<FastifyRequest, UploadedFile[]>();
+
+/** File parts of a multipart request, in the order sent; empty for other requests. */
+export function uploadedFiles(request: FastifyRequest): UploadedFile[] {
+  return uploads.get(request) ?? [];
 }
 
 function emptyFields(): FormFields {
@@ -41,7 +41,7 @@ export function parseUrlEncoded(text: string): FormFields {
 
 /**
  * Form bodies and multipart bodies both arrive as `FormFields` in `request.body`;
- * multipart file parts go to `request.uploads`.
+ * multipart file parts are kept for `uploadedFiles`.
  */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   // JSON as usual, except that an empty body counts as no body (test tools send it so).
@@ -57,23 +57,20 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   });
   await app.register(formbody, { parser: parseUrlEncoded });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 100 } });
-  app.decorateRequest('uploads', null as unknown as UploadedFile[]);
-  app.addHook('onRequest', (request, _reply, next) => {
-    request.uploads = [];
-    next();
-  });
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) return;
     const fields = emptyFields();
+    const files: UploadedFile[] = [];
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        request.uploads.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
       } else {
         addField(fields, part.fieldname, typeof part.value === 'string' ? part.value : '');
       }
     }
     request.body = fields;
+    uploads.set(request, files);
   });
 }
 

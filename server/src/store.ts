@@ -10,7 +10,7 @@ export interface Fault {
   /** Only API paths (relative to /api/v1/) that start with this text; absent: every API path. */
   path?: string;
   /** Delay of the "slow" mode, in milliseconds. */
-  ms: number;
+  ms?: number;
   /** Requests still to be affected; absent: until reset. */
   remaining?: number;
 }

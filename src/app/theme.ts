@@ -4,12 +4,12 @@ import { createTheme } from '@mui/material/styles';
 export const appTheme = createTheme({
   palette: {
     primary: { main: '#2196F3' },
+    // The large-title colour of text drawn on the primary colour.
     secondary: { main: '#03DAC5' },
     action: { hover: 'transparent', focus: 'transparent' },
   },
   typography: {
     fontFamily: '"Open Sans", Roboto, Arial, sans-serif',
     button: { textTransform: 'none' },
-    h6: { color: '#03DAC5' },
   },
 });

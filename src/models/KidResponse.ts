@@ -1,3 +1,4 @@
+import { AdultRecord } from './AdultRecord';
 import { asObject, readInt, readList, readObject, readText } from './json';
 
 /** Link record of a child or of a related adult. */
@@ -42,39 +43,13 @@ export class Class {
 }
 
 /** An adult related to a child. */
-export class Relationships {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  emailVerifiedAt?: string;
-  role?: string;
-  vatNumber?: string;
-  username?: string;
-  status?: number;
+export class Relationships extends AdultRecord {
   rememberToken?: string;
-  schoolId?: number;
-  mobileNumber?: number;
-  createdAt?: string;
-  updatedAt?: string;
   pivot?: Pivot;
 
   static fromJson(json: unknown): Relationships {
-    const r = new Relationships();
-    r.id = readInt(json, 'id');
-    r.firstName = readText(json, 'first_name');
-    r.lastName = readText(json, 'last_name');
-    r.email = readText(json, 'email');
-    r.emailVerifiedAt = readText(json, 'email_verified_at');
-    r.role = readText(json, 'role');
-    r.vatNumber = readText(json, 'vat_number');
-    r.username = readText(json, 'username');
-    r.status = readInt(json, 'status');
+    const r = AdultRecord.readAdult(new Relationships(), json);
     r.rememberToken = readText(json, 'remember_token');
-    r.schoolId = readInt(json, 'school_id');
-    r.mobileNumber = readInt(json, 'mobile_number');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
     r.pivot = readObject(json, 'pivot', Pivot.fromJson);
     return r;
   }

@@ -1,3 +1,4 @@
+import { AdultRecord } from './AdultRecord';
 import { Languages } from './Languages';
 import { compact, readInt, readList, readObject, readText, type JsonObject } from './json';
 
@@ -102,20 +103,7 @@ export class School {
 }
 
 /** The signed-in adult, or the author of a notice, noticeboard item or calendar event. */
-export class UserData {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  emailVerifiedAt?: string;
-  role?: string;
-  vatNumber?: string;
-  username?: string;
-  status?: number;
-  schoolId?: number;
-  mobileNumber?: number;
-  createdAt?: string;
-  updatedAt?: string;
+export class UserData extends AdultRecord {
   school?: School;
   parents?: number;
   staff?: number;
@@ -127,20 +115,7 @@ export class UserData {
   multimedia?: number;
 
   static fromJson(json: unknown): UserData {
-    const u = new UserData();
-    u.id = readInt(json, 'id');
-    u.firstName = readText(json, 'first_name');
-    u.lastName = readText(json, 'last_name');
-    u.email = readText(json, 'email');
-    u.emailVerifiedAt = readText(json, 'email_verified_at');
-    u.role = readText(json, 'role');
-    u.vatNumber = readText(json, 'vat_number');
-    u.username = readText(json, 'username');
-    u.status = readInt(json, 'status');
-    u.schoolId = readInt(json, 'school_id');
-    u.mobileNumber = readInt(json, 'mobile_number');
-    u.createdAt = readText(json, 'created_at');
-    u.updatedAt = readText(json, 'updated_at');
+    const u = AdultRecord.readAdult(new UserData(), json);
     u.school = readObject(json, 'school', School.fromJson);
     u.parents = readInt(json, 'parents');
     u.staff = readInt(json, 'staff');
@@ -152,19 +127,7 @@ export class UserData {
 
   toJson(): JsonObject {
     return compact({
-      id: this.id,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      email: this.email,
-      email_verified_at: this.emailVerifiedAt,
-      role: this.role,
-      vat_number: this.vatNumber,
-      username: this.username,
-      status: this.status,
-      school_id: this.schoolId,
-      mobile_number: this.mobileNumber,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
+      ...this.adultJson(),
       school: this.school?.toJson(),
       parents: this.parents,
       staff: this.staff,

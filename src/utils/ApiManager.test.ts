@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
+import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { Utility } from './Utility';
 
@@ -50,16 +51,46 @@ describe('replies', () => {
   type Case = [string, 'get' | 'post', () => Response, { reply: object | 'failure'; toast?: string; ended?: boolean }];
   const cases: Case[] = [
     ['200 GET', 'get', () => HttpResponse.json({ status: '1', x: 1 }), { reply: { status: '1', x: 1 } }],
-    ['422 GET is just a reply', 'get', () => HttpResponse.json({ status: '0', message: 'no' }, { status: 422 }), { reply: { status: '0', message: 'no' } }],
-    ['422 POST with status 0 toasts', 'post', () => HttpResponse.json({ status: '0', message: 'Bad input' }, { status: 422 }), { reply: { status: '0', message: 'Bad input' }, toast: 'Bad input' }],
-    ['422 POST with status 1 shows nothing', 'post', () => HttpResponse.json({ status: '1', message: 'fine' }, { status: 422 }), { reply: { status: '1', message: 'fine' } }],
-    ['500 with HTML', 'get', () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), { reply: 'failure' }],
+    [
+      '422 GET is just a reply',
+      'get',
+      () => HttpResponse.json({ status: '0', message: 'no' }, { status: 422 }),
+      { reply: { status: '0', message: 'no' } },
+    ],
+    [
+      '422 POST with status 0 toasts',
+      'post',
+      () => HttpResponse.json({ status: '0', message: 'Bad input' }, { status: 422 }),
+      { reply: { status: '0', message: 'Bad input' }, toast: 'Bad input' },
+    ],
+    [
+      '422 POST with status 1 shows nothing',
+      'post',
+      () => HttpResponse.json({ status: '1', message: 'fine' }, { status: 422 }),
+      { reply: { status: '1', message: 'fine' } },
+    ],
+    [
+      '500 with HTML',
+      'get',
+      () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      { reply: 'failure' },
+    ],
     ['empty body', 'post', () => new HttpResponse('', { status: 200 }), { reply: 'failure' }],
     ['JSON that is not an object', 'get', () => HttpResponse.json([1, 2]), { reply: 'failure' }],
     ['JSON null', 'post', () => HttpResponse.json(null), { reply: 'failure' }],
     ['dropped connection', 'get', () => HttpResponse.error(), { reply: 'failure' }],
-    ['401 GET ends the session', 'get', () => HttpResponse.json({}, { status: 401 }), { reply: { message: 'Unauthenticated.', status: '0' }, ended: true }],
-    ['401 POST ends the session', 'post', () => HttpResponse.json({}, { status: 401 }), { reply: { message: 'Unauthenticated.', status: '0' }, ended: true }],
+    [
+      '401 GET ends the session',
+      'get',
+      () => HttpResponse.json({}, { status: 401 }),
+      { reply: { message: 'Unauthenticated.', status: '0' }, ended: true },
+    ],
+    [
+      '401 POST ends the session',
+      'post',
+      () => HttpResponse.json({}, { status: 401 }),
+      { reply: { message: 'Unauthenticated.', status: '0' }, ended: true },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, method, respond, expected) => {
@@ -95,7 +126,10 @@ describe('replies', () => {
 
   it('several 401 replies at once end the session once and leave the login page alone', async () => {
     await signedIn();
-    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    server.use(
+      http.get(URL_, () => HttpResponse.json({}, { status: 401 })),
+      http.post(URL_, () => HttpResponse.json({}, { status: 401 })),
+    );
     const clear = vi.spyOn(fake.protectedStore, 'clear');
     const api = () => new ApiManager(testContext());
     await Promise.all([api().getCall(URL_), api().getCall(URL_), api().postCall(URL_, {})]);
@@ -160,6 +194,7 @@ describe('requests', () => {
   it('the debug log never sees a token, a password or a push token', async () => {
     await signedIn('secret-token-1');
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(AppLogs, 'enabled', 'get').mockReturnValue(true);
     server.use(
       http.post(AppStrings.LOGIN_URL, () =>
         HttpResponse.json({ status: '1', data: { access_token: 'secret-token-2', refresh_token: 'secret-refresh' } }),
@@ -173,7 +208,16 @@ describe('requests', () => {
     await api().getCall(URL_, { q: 'x' });
     const written = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
     expect(written).toContain('612345678');
-    for (const secret of ['secret-token-1', 'secret-token-2', 'secret-refresh', '987650', '111111', '222222', 'push-xyz', 'Bearer']) {
+    for (const secret of [
+      'secret-token-1',
+      'secret-token-2',
+      'secret-refresh',
+      '987650',
+      '111111',
+      '222222',
+      'push-xyz',
+      'Bearer',
+    ]) {
       expect(written).not.toContain(secret);
     }
   });

@@ -259,7 +259,9 @@ export class ApiManager {
 
   /** Shows the logout dialog; "yes" tells the server, then ends the session whatever it answered. */
   static logout(dimens: AppDimens, context: BuildContext): void {
-    void context.navigator.showDialog(createElement(LogoutDialog, { dimens, onConfirm: () => ApiManager.confirmLogout(context) }));
+    void context.navigator.showDialog(
+      createElement(LogoutDialog, { dimens, onConfirm: () => ApiManager.confirmLogout(context) }),
+    );
   }
 
   static async confirmLogout(context: BuildContext): Promise<void> {

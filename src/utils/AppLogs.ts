@@ -1,6 +1,9 @@
 /** The debug log: one entry per call, to the platform's console only. Nothing is written to files. */
 export const AppLogs = {
-  enabled: import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_LOG === '1',
+  /** Debug builds write the log (tests stay quiet); a release build only with VITE_DEBUG_LOG=1. */
+  get enabled(): boolean {
+    return (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_DEBUG_LOG === '1';
+  },
 
   debugging(value: unknown): void {
     if (!AppLogs.enabled) return;

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 
@@ -25,7 +26,7 @@ export function BouncingDots({ size = 50, period = 1400, variant = 'coloured', .
   return (
     <Box
       role="progressbar"
-      aria-label={rest['aria-label'] ?? 'Loading'}
+      aria-label={rest['aria-label'] ?? t('loading')}
       sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: size, flexShrink: 0 }}
     >
       {[0, 1, 2].map((i) => (

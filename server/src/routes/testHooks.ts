@@ -43,7 +43,8 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
     if (mode === 'none') {
       store.fault = undefined;
     } else {
-      const fault: Fault = { mode, ms: ms ?? DEFAULT_SLOW_MS };
+      const fault: Fault = { mode };
+      if (mode === 'slow') fault.ms = ms ?? DEFAULT_SLOW_MS;
       if (path !== undefined) fault.path = path.replace(/^\/+/, '');
       if (count !== undefined) fault.remaining = count;
       store.fault = fault;

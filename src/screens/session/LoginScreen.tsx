@@ -43,7 +43,8 @@ export const LoginScreen = observer(function LoginScreen() {
     <Box
       sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff', overflow: 'auto' }}
       onClick={(e) => {
-        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button,a')) Utility.dismissKeyboard();
+        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button,a'))
+          Utility.dismissKeyboard();
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
@@ -54,9 +55,7 @@ export const LoginScreen = observer(function LoginScreen() {
           {t('forgot_pwd')}
         </Button>
       </Box>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${size.height * 0.02}px` }}
-      >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${size.height * 0.02}px` }}>
         <img src={Images.vekLogoPlus} alt="VEK Plus" width={dimens.logoSize} height={dimens.logoSize} />
         <Box sx={{ width: '100%', px: `${size.width * 0.12}px`, boxSizing: 'border-box' }}>
           <AppTextFormField

@@ -51,7 +51,15 @@ describe('login', () => {
     data: {
       id: 1,
       first_name: 'Ana',
-      school: { id: 1, language_id: languageId, languages: [{ id: 1, key: 'es' }, { id: 3, key: 'ca' }, { id: 4, key: 'fr' }] },
+      school: {
+        id: 1,
+        language_id: languageId,
+        languages: [
+          { id: 1, key: 'es' },
+          { id: 3, key: 'ca' },
+          { id: 4, key: 'fr' },
+        ],
+      },
     },
   });
 
@@ -88,7 +96,12 @@ describe('login', () => {
 
   it('stores both records, switches to the school language and leaves the shell alone', async () => {
     let auth: string | null = null;
-    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, ({ request }) => ((auth = request.headers.get('authorization')), HttpResponse.json(user(3)))));
+    server.use(
+      http.get(
+        AppStrings.LOGGED_IN_USER_DETAILS_URL,
+        ({ request }) => ((auth = request.headers.get('authorization')), HttpResponse.json(user(3))),
+      ),
+    );
     const s = signIn();
     await s.loginApiCall();
     expect([...(loginBody?.entries() ?? [])]).toEqual([
@@ -97,8 +110,12 @@ describe('login', () => {
       ['firebase_id', 'push-1'],
     ]);
     expect(auth).toBe('Bearer tok-9');
-    expect(JSON.parse(fake.protectedData.get(PrefKeys.accessToken) ?? '{}')).toMatchObject({ data: { access_token: 'tok-9' } });
-    expect(JSON.parse(sharedPreferences.getString(PrefKeys.userDetail) ?? '{}')).toMatchObject({ data: { first_name: 'Ana' } });
+    expect(JSON.parse(fake.protectedData.get(PrefKeys.accessToken) ?? '{}')).toMatchObject({
+      data: { access_token: 'tok-9' },
+    });
+    expect(JSON.parse(sharedPreferences.getString(PrefKeys.userDetail) ?? '{}')).toMatchObject({
+      data: { first_name: 'Ana' },
+    });
     expect(currentLanguage()).toBe('ca');
     expect(sharedPreferences.getString('locale')).toBe('ca');
     expect(toast).toHaveBeenCalledWith('Welcome');
@@ -121,7 +138,11 @@ describe('login', () => {
   });
 
   it('a refused login shows the server message and stays', async () => {
-    server.use(http.post(AppStrings.LOGIN_URL, () => HttpResponse.json({ status: '0', message: 'Wrong password' }, { status: 422 })));
+    server.use(
+      http.post(AppStrings.LOGIN_URL, () =>
+        HttpResponse.json({ status: '0', message: 'Wrong password' }, { status: 422 }),
+      ),
+    );
     const s = signIn();
     await s.loginApiCall();
     expect(toast).toHaveBeenCalledWith('Wrong password');
@@ -131,7 +152,11 @@ describe('login', () => {
   });
 
   it('a failed user fetch keeps no login record and shows its message', async () => {
-    server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json({ status: '0', message: 'Account locked' })));
+    server.use(
+      http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () =>
+        HttpResponse.json({ status: '0', message: 'Account locked' }),
+      ),
+    );
     const s = signIn();
     await s.loginApiCall();
     expect(fake.protectedData.size).toBe(0);
