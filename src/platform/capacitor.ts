@@ -179,6 +179,13 @@ const push: PushTokenSource = {
       handles.forEach(release);
     }
   },
+  async requestPermission() {
+    try {
+      await PushNotifications.requestPermissions();
+    } catch {
+      // the answer is not needed
+    }
+  },
 };
 
 const urlLauncher: UrlLauncher = {
@@ -230,6 +237,21 @@ const lifecycle: AppLifecycle = {
         else handle = h;
       })
       .catch(() => warn('back button listener'));
+    return () => {
+      if (removed) return;
+      removed = true;
+      if (handle) void handle.remove();
+    };
+  },
+  onResume(handler) {
+    let removed = false;
+    let handle: PluginListenerHandle | undefined;
+    App.addListener('resume', () => handler())
+      .then((h) => {
+        if (removed) void h.remove();
+        else handle = h;
+      })
+      .catch(() => warn('resume listener'));
     return () => {
       if (removed) return;
       removed = true;

@@ -29,7 +29,9 @@ export class FakePlatform implements Platform {
   deviceLanguage = 'en-US';
   portraitLocked = false;
   exitCount = 0;
+  permissionRequests = 0;
   private readonly backHandlers: (() => void)[] = [];
+  private readonly resumeHandlers: (() => void)[] = [];
 
   readonly keyValue: KeyValueStore = {
     readAll: () => Promise.resolve(Object.fromEntries(this.keyValueData)),
@@ -71,6 +73,10 @@ export class FakePlatform implements Platform {
 
   readonly push: PushTokenSource = {
     getToken: () => Promise.resolve(this.pushToken),
+    requestPermission: () => {
+      this.permissionRequests++;
+      return Promise.resolve();
+    },
   };
 
   readonly urlLauncher: UrlLauncher = {
@@ -101,10 +107,23 @@ export class FakePlatform implements Platform {
         if (i >= 0) this.backHandlers.splice(i, 1);
       };
     },
+    onResume: (handler) => {
+      const entry = () => handler();
+      this.resumeHandlers.push(entry);
+      return () => {
+        const i = this.resumeHandlers.indexOf(entry);
+        if (i >= 0) this.resumeHandlers.splice(i, 1);
+      };
+    },
     exitApp: () => {
       this.exitCount++;
     },
   };
+
+  /** Brings the app back to the foreground: every resume handler runs. */
+  resume(): void {
+    for (const handler of [...this.resumeHandlers]) handler();
+  }
 
   /** How many back-button handlers are registered now (a disposed screen leaves none behind). */
   get backHandlerCount(): number {

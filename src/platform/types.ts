@@ -25,6 +25,8 @@ export interface Connectivity {
 export interface PushTokenSource {
   /** The device's push token, or undefined when the device has none (the web build). */
   getToken(): Promise<string | undefined>;
+  /** Asks the user for the notification permission; the answer is not needed by the caller. */
+  requestPermission(): Promise<void>;
 }
 
 export interface UrlLauncher {
@@ -46,6 +48,8 @@ export interface DeviceInfo {
 export interface AppLifecycle {
   /** Registers the handler of the hardware/browser back button. Returns a remover. */
   onBackButton(handler: () => void): () => void;
+  /** Calls the handler each time the app returns to the foreground. Returns a remover. */
+  onResume(handler: () => void): () => void;
   /** Leaves the app (Android: exits; web: nothing the page can do beyond history). */
   exitApp(): void;
 }

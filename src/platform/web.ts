@@ -120,6 +120,8 @@ const connectivity: Connectivity = {
 /** The web build has no device push token; the stand-in server's push channel does not need one. */
 const push: PushTokenSource = {
   getToken: () => Promise.resolve(undefined),
+  // Without cloud delivery the web build has nothing to ask permission for.
+  requestPermission: () => Promise.resolve(),
 };
 
 function schemeOf(url: string): string | undefined {
@@ -229,6 +231,13 @@ function webLifecycle(): AppLifecycle {
           window.removeEventListener('popstate', onPopState);
         }
       };
+    },
+    onResume(handler) {
+      const onVisible = () => {
+        if (document.visibilityState === 'visible') handler();
+      };
+      document.addEventListener('visibilitychange', onVisible);
+      return () => document.removeEventListener('visibilitychange', onVisible);
     },
     exitApp() {
       // A page cannot close its tab. Leaving the app means going back past both of its history entries
