@@ -1,9 +1,11 @@
 import ca from '../src/assets/languages/ca.json' with { type: 'json' };
 import es from '../src/assets/languages/es.json' with { type: 'json' };
+import { DEMO_CHILDREN } from '../server/src/demo/index';
 import { test, expect, signIn, storedKeys } from './fixtures';
 
 // The parent's school speaks Spanish, so the app switches to Spanish after sign-in.
 const PARENT = { user: '612345678', password: '123456' };
+const FIRST_CHILD = DEMO_CHILDREN.find((c) => c.adultId === 101) ?? DEMO_CHILDREN[0]!;
 const CATALAN = { user: '6123456789', password: '654321' };
 
 test('signs in, lands on the home page and stays signed in after a restart without a login call', async ({
@@ -12,8 +14,8 @@ test('signs in, lands on the home page and stays signed in after a restart witho
 }) => {
   await signIn(page, PARENT.user, PARENT.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText(es.signedIn)).toBeVisible();
-  await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: es.home })).toBeVisible();
+  await expect(page.getByText(FIRST_CHILD.fullName)).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -50,13 +52,14 @@ test('an account whose school speaks Catalan switches the app to Catalan, also a
   standIn,
 }) => {
   await signIn(page, CATALAN.user, CATALAN.password);
-  await expect(page.getByText(ca.signedIn)).toBeVisible();
+  await expect(page.getByRole('heading', { name: ca.home })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText(ca.signedIn)).toBeVisible();
-  const afterRestart = (await standIn.requests()).at(-1);
-  expect(afterRestart?.path).toBe('kid');
+  await expect(page.getByRole('heading', { name: ca.home })).toBeVisible();
+  const requests = await standIn.requests();
+  expect(requests.filter((r) => r.path === 'login')).toHaveLength(1);
+  expect(requests.filter((r) => r.path === 'kid' && r.auth).length).toBeGreaterThanOrEqual(2);
 });
 
 test('logging out asks first, tells the server and returns to the login screen', async ({ page, standIn }) => {

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_URL?: string;
   /** The product's public web site (legal texts, help pages). */
   readonly VITE_MAIN_SITE_URL?: string;
+  /** The outside donation site of the "more" sheet. */
+  readonly VITE_DONATION_URL?: string;
   /** "1" in builds that ship the Firebase project file, so that push registration is safe on Android. */
   readonly VITE_PUSH_ENABLED?: string;
   /** "1" writes the debug log in a production build. */

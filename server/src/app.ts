@@ -5,6 +5,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX, registerApiTraffic } from './apiTraffic';
 import { registerBodyParsers } from './forms';
+import { countRoutes } from './routes/counts';
+import { dayRoutes } from './routes/day';
+import { photoBookRoutes } from './routes/photobook';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { testHookRoutes } from './routes/testHooks';
@@ -47,6 +50,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   await app.register(sessionRoutes, { prefix: API_PREFIX, store });
+  await app.register(dayRoutes, { prefix: API_PREFIX, store });
+  await app.register(countRoutes, { prefix: API_PREFIX, store });
+  await app.register(photoBookRoutes, { prefix: API_PREFIX, store });
   await app.register(storageRoutes, { prefix: '/storage', store });
   await app.register(testHookRoutes, { prefix: '/__test__', store });
 

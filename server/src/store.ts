@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { buildDemo, type DemoData, type DemoFamily } from './demo';
+import { buildDemo, COUNT_KEYS, type CountKey, type DemoData, type DemoFamily, type UnreadCounts } from './demo';
 
 export const FAULT_MODES = ['none', 'slow', 'html500', 'drop', 'unauthorized', 'empty', 'nonobject'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -27,6 +27,12 @@ export interface LoggedRequest {
   auth: boolean;
 }
 
+/** A day of many sections for load tests, switched on by a test hook. */
+export interface BigDay {
+  sections: number;
+  activities: number;
+}
+
 /** A fresh random token text. */
 export function randomToken(): string {
   return randomBytes(32).toString('base64url');
@@ -41,6 +47,8 @@ export class Store {
   private tokens = new Map<string, number>();
   requests: LoggedRequest[] = [];
   fault: Fault | undefined;
+  /** When set, today's day of every child carries this many sections and activities. */
+  bigDay: BigDay | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.demo = buildDemo(now());
@@ -51,6 +59,23 @@ export class Store {
     this.tokens = new Map();
     this.requests = [];
     this.fault = undefined;
+    this.bigDay = undefined;
+  }
+
+  /** The adult's unread counts (all 0 for an adult the demo does not know). */
+  unreadCounts(adultId: number): UnreadCounts {
+    let counts = this.demo.counts.get(adultId);
+    if (!counts) {
+      counts = Object.fromEntries(COUNT_KEYS.map((key) => [key, 0])) as UnreadCounts;
+      this.demo.counts.set(adultId, counts);
+    }
+    return counts;
+  }
+
+  /** The adult has seen `n` more items of a kind (`'all'`: every item of it); the count never goes below 0. */
+  markRead(adultId: number, kind: CountKey, n: number | 'all' = 1): void {
+    const counts = this.unreadCounts(adultId);
+    counts[kind] = n === 'all' ? 0 : Math.max(0, counts[kind] - Math.max(0, n));
   }
 
   /** The family whose login matches, or undefined. */

@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../i18n';
 import { NavigatorHost } from './NavigatorHost';
+import { SnackBarHost } from './SnackBarHost';
 import { ToastHost } from './ToastHost';
 import { appTheme } from './theme';
 
@@ -20,6 +21,7 @@ export function VEKPlusApp() {
         <CssBaseline />
         <NavigatorHost />
         <ToastHost />
+        <SnackBarHost />
       </ThemeProvider>
     </I18nextProvider>
   );

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -7,16 +7,20 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type {
-  AppLifecycle,
-  Connectivity,
-  DeviceInfo,
-  KeyValueStore,
-  Orientation,
-  Platform,
-  ProtectedStore,
-  PushTokenSource,
-  UrlLauncher,
+import {
+  APP_FOLDER_NAME,
+  type AppLifecycle,
+  type Connectivity,
+  type DeviceInfo,
+  type DownloadsFolder,
+  type KeyValueStore,
+  type Orientation,
+  type Platform,
+  type ProtectedStore,
+  type PushTokenSource,
+  type SavedFile,
+  type StoragePermissionStatus,
+  type UrlLauncher,
 } from './types';
 
 /** How long to wait for the push service to hand over a token before going on without one. */
@@ -263,7 +267,96 @@ const lifecycle: AppLifecycle = {
   },
 };
 
+/**
+ * The app's own plugin (android/app/src/main/java/com/vekplus/parents/DownloadsPlugin.java). Android 10
+ * and later let an app write to the public Downloads only through the media store, which no official
+ * Capacitor plugin does; older versions get a plain file there.
+ */
+interface VekDownloadsPlugin {
+  downloadsPath(): Promise<{ path?: unknown }>;
+  ensureFolder(options: { segments: string[] }): Promise<{ path?: unknown }>;
+  write(options: { segments: string[]; name: string; data: string; mimeType?: string }): Promise<{
+    path?: unknown;
+    name?: unknown;
+    uri?: unknown;
+    mimeType?: unknown;
+  }>;
+  open(options: { uri: string; mimeType?: string }): Promise<{ opened?: unknown }>;
+  permissionStatus(): Promise<{ storage?: unknown }>;
+  scan(options: { path: string; mimeType?: string }): Promise<void>;
+}
+
+const VekDownloads = registerPlugin<VekDownloadsPlugin>('VekDownloads');
+
+function textOr<T>(value: unknown, fallback: T): string | T {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Base64 for the bridge, a slice at a time so that big files do not overflow the argument list. */
+function toBase64(bytes: Uint8Array): string {
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + SLICE));
+  }
+  return btoa(binary);
+}
+
+const downloads: DownloadsFolder = {
+  async findLocalPath() {
+    try {
+      return textOr((await VekDownloads.downloadsPath()).path, undefined);
+    } catch {
+      warn('downloads path');
+      return undefined;
+    }
+  },
+  async ensureFolder(segments) {
+    try {
+      return textOr((await VekDownloads.ensureFolder({ segments })).path, [APP_FOLDER_NAME, ...segments].join('/'));
+    } catch {
+      warn('downloads folder');
+      return [APP_FOLDER_NAME, ...segments].join('/');
+    }
+  },
+  async writeFile(segments, name, bytes, mimeType) {
+    const reply = await VekDownloads.write({ segments, name, data: toBase64(bytes), mimeType });
+    const file: SavedFile = {
+      path: textOr(reply.path, [APP_FOLDER_NAME, ...segments, name].join('/')),
+      name: textOr(reply.name, name),
+      mimeType: textOr(reply.mimeType, mimeType),
+      uri: textOr(reply.uri, undefined),
+    };
+    return file;
+  },
+  async openFile(file) {
+    if (file.uri === undefined) return false;
+    try {
+      return (await VekDownloads.open({ uri: file.uri, mimeType: file.mimeType })).opened === true;
+    } catch {
+      return false;
+    }
+  },
+  async storagePermissionStatus(): Promise<StoragePermissionStatus> {
+    try {
+      const state = (await VekDownloads.permissionStatus()).storage;
+      if (state === 'granted' || state === 'denied') return state;
+      if (state === 'prompt' || state === 'prompt-with-rationale') return 'prompt';
+      return 'unknown';
+    } catch {
+      return 'unknown';
+    }
+  },
+  async scanMedia(file) {
+    try {
+      await VekDownloads.scan({ path: file.path, mimeType: file.mimeType });
+    } catch {
+      warn('media scan');
+    }
+  },
+};
+
 /** The device services on Android, through the Capacitor plugins. */
 export function capacitorPlatform(): Platform {
-  return { keyValue, protectedStore, connectivity, push, urlLauncher, orientation, device, lifecycle };
+  return { keyValue, protectedStore, connectivity, push, urlLauncher, orientation, device, lifecycle, downloads };
 }

@@ -1,14 +1,18 @@
 import { installPlatform } from './index';
-import type {
-  AppLifecycle,
-  Connectivity,
-  DeviceInfo,
-  KeyValueStore,
-  Orientation,
-  Platform,
-  ProtectedStore,
-  PushTokenSource,
-  UrlLauncher,
+import {
+  APP_FOLDER_NAME,
+  type AppLifecycle,
+  type Connectivity,
+  type DeviceInfo,
+  type DownloadsFolder,
+  type KeyValueStore,
+  type Orientation,
+  type Platform,
+  type ProtectedStore,
+  type PushTokenSource,
+  type SavedFile,
+  type StoragePermissionStatus,
+  type UrlLauncher,
 } from './types';
 
 /** Values go through JSON as they do on a device, so a test sees what would really have been kept. */
@@ -16,6 +20,8 @@ function asStored(value: unknown): unknown {
   const text = JSON.stringify(value) as string | undefined;
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
+
+export type FakeSavedFile = SavedFile & { bytes: Uint8Array };
 
 /** In-memory device services for tests; every field can be read and set by the test. */
 export class FakePlatform implements Platform {
@@ -30,6 +36,18 @@ export class FakePlatform implements Platform {
   portraitLocked = false;
   exitCount = 0;
   permissionRequests = 0;
+  /** The public Downloads directory the fake reports; undefined plays a device without one. */
+  downloadsPath: string | undefined = '/storage/emulated/0/Download';
+  storagePermission: StoragePermissionStatus = 'granted';
+  /** When set, every file write rejects with it. */
+  writeError: Error | undefined = undefined;
+  openFileResult = true;
+  /** Folders made so far, as their paths. */
+  readonly folders = new Set<string>();
+  /** The files in the downloads folder, in the order they were (last) written. */
+  readonly savedFiles: FakeSavedFile[] = [];
+  readonly openedFiles: SavedFile[] = [];
+  readonly scannedFiles: SavedFile[] = [];
   private readonly backHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
 
@@ -120,6 +138,37 @@ export class FakePlatform implements Platform {
     },
   };
 
+  private folderOf(segments: string[]): string {
+    return [this.downloadsPath ?? '', APP_FOLDER_NAME, ...segments].join('/');
+  }
+
+  readonly downloads: DownloadsFolder = {
+    findLocalPath: () => Promise.resolve(this.downloadsPath),
+    ensureFolder: (segments) => {
+      const path = this.folderOf(segments);
+      this.folders.add(path);
+      return Promise.resolve(path);
+    },
+    writeFile: (segments, name, bytes, mimeType) => {
+      if (this.writeError) return Promise.reject(this.writeError);
+      const path = `${this.folderOf(segments)}/${name}`;
+      const file: FakeSavedFile = { path, name, mimeType, uri: `content://fake${path}`, bytes: bytes.slice() };
+      const same = this.savedFiles.findIndex((f) => f.path === path);
+      if (same >= 0) this.savedFiles.splice(same, 1);
+      this.savedFiles.push(file);
+      return Promise.resolve({ path, name, mimeType, uri: file.uri });
+    },
+    openFile: (file) => {
+      this.openedFiles.push(file);
+      return Promise.resolve(this.openFileResult);
+    },
+    storagePermissionStatus: () => Promise.resolve(this.storagePermission),
+    scanMedia: (file) => {
+      this.scannedFiles.push(file);
+      return Promise.resolve();
+    },
+  };
+
   /** Brings the app back to the foreground: every resume handler runs. */
   resume(): void {
     for (const handler of [...this.resumeHandlers]) handler();
@@ -139,7 +188,17 @@ export class FakePlatform implements Platform {
 export type FakePlatformOverrides = Partial<
   Pick<
     FakePlatform,
-    'keyValueData' | 'protectedData' | 'connected' | 'pushToken' | 'canOpenResult' | 'openResult' | 'deviceLanguage'
+    | 'keyValueData'
+    | 'protectedData'
+    | 'connected'
+    | 'pushToken'
+    | 'canOpenResult'
+    | 'openResult'
+    | 'deviceLanguage'
+    | 'downloadsPath'
+    | 'storagePermission'
+    | 'writeError'
+    | 'openFileResult'
   >
 >;
 

@@ -16,3 +16,4 @@ export const platform: Platform = new Proxy({} as Platform, {
 });
 
 export type * from './types';
+export { APP_FOLDER_NAME } from './types';

@@ -1,13 +1,16 @@
-import type {
-  AppLifecycle,
-  Connectivity,
-  DeviceInfo,
-  KeyValueStore,
-  Orientation,
-  Platform,
-  ProtectedStore,
-  PushTokenSource,
-  UrlLauncher,
+import {
+  APP_FOLDER_NAME,
+  type AppLifecycle,
+  type Connectivity,
+  type DeviceInfo,
+  type DownloadsFolder,
+  type KeyValueStore,
+  type Orientation,
+  type Platform,
+  type ProtectedStore,
+  type PushTokenSource,
+  type SavedFile,
+  type UrlLauncher,
 } from './types';
 
 export const KEY_VALUE_PREFIX = 'vek.';
@@ -251,6 +254,75 @@ function webLifecycle(): AppLifecycle {
   };
 }
 
+/** How many of the session's saved files can still be opened from their snack bar. */
+const KEPT_DOWNLOADS = 20;
+/** The browser reads an object URL's bytes after the click returns; the URL is let go once it surely has. */
+const REVOKE_DELAY_MS = 60_000;
+
+function releaseLater(url: string): void {
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+}
+
+function folderPath(segments: string[]): string {
+  return [APP_FOLDER_NAME, ...segments].join('/');
+}
+
+function blobOf(bytes: Uint8Array, mimeType: string | undefined): Blob {
+  const part = bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+  return new Blob([part], { type: mimeType ?? '' });
+}
+
+/**
+ * The web build saves through the browser's own download (into whatever folder the browser uses), so the
+ * app's folder is only a name here. The bytes of the last saved files are kept for the session so that
+ * "open" can show them in a new tab.
+ */
+export function webDownloads(): DownloadsFolder {
+  const kept = new Map<string, Blob>();
+  return {
+    findLocalPath: () => Promise.resolve(undefined),
+    ensureFolder: (segments) => Promise.resolve(folderPath(segments)),
+    writeFile(segments, name, bytes, mimeType) {
+      const blob = blobOf(bytes, mimeType);
+      const url = URL.createObjectURL(blob);
+      const anchor = document.createElement('a');
+      anchor.href = url;
+      anchor.download = name;
+      anchor.rel = 'noopener';
+      anchor.style.display = 'none';
+      document.body.appendChild(anchor);
+      try {
+        anchor.click();
+      } finally {
+        anchor.remove();
+        releaseLater(url);
+      }
+      const file: SavedFile = { path: `${folderPath(segments)}/${name}`, name, mimeType };
+      kept.delete(file.path);
+      kept.set(file.path, blob);
+      for (const oldest of kept.keys()) {
+        if (kept.size <= KEPT_DOWNLOADS) break;
+        kept.delete(oldest);
+      }
+      return Promise.resolve(file);
+    },
+    openFile(file) {
+      const blob = kept.get(file.path);
+      if (!blob) return Promise.resolve(false);
+      try {
+        const url = URL.createObjectURL(blob);
+        window.open(url, '_blank', 'noopener');
+        releaseLater(url);
+        return Promise.resolve(true);
+      } catch {
+        return Promise.resolve(false);
+      }
+    },
+    storagePermissionStatus: () => Promise.resolve('granted'),
+    scanMedia: () => Promise.resolve(),
+  };
+}
+
 /** The device services of the web build, on the browser's own facilities. */
 export function webPlatform(): Platform {
   return {
@@ -262,5 +334,6 @@ export function webPlatform(): Platform {
     orientation,
     device,
     lifecycle: webLifecycle(),
+    downloads: webDownloads(),
   };
 }

@@ -1,5 +1,8 @@
+import { createElement, type ReactNode } from 'react';
 import { Images } from '../assets/images';
 import { platform } from '../platform';
+import { AppLogs } from './AppLogs';
+import { DownloadOverlay, type DownloadOverlayProps } from './DownloadOverlay';
 import { resolveMediaUrl } from './mediaUrl';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -55,6 +58,50 @@ export class AppConstants {
   /** An image source for a media path; a missing path gives the product logo. */
   static imageLoader(path: string): string {
     return resolveMediaUrl(path) ?? Images.vekLogoPlus;
+  }
+
+  /** The device's public Downloads directory, or undefined when the platform names none. */
+  static async findLocalPath(): Promise<string | undefined> {
+    try {
+      return await platform.downloads.findLocalPath();
+    } catch (e) {
+      AppLogs.debugging(`ERROR::::  ${AppLogs.textOf(e)}`);
+      return undefined;
+    }
+  }
+
+  /** The app's folder ("VEK Plus" in the Downloads directory), made with any missing parents first. */
+  static getLocalPath(): Promise<string> {
+    return platform.downloads.ensureFolder([]);
+  }
+
+  /** A sub-folder of the app's folder ("messages", "photobook"), made with any missing parents first. */
+  static getStoragePath(folder: string): Promise<string> {
+    return platform.downloads.ensureFolder([folder]);
+  }
+
+  /**
+   * Queries the storage permission (never asking the user), then starts the action whatever the answer,
+   * without waiting for it to finish. Failures of the query or of the action go to the debug log.
+   */
+  static async checkPermission(action: () => unknown): Promise<void> {
+    const logError = (e: unknown) => AppLogs.debugging(`ERROR::::  ${AppLogs.textOf(e)}`);
+    try {
+      await platform.downloads.storagePermissionStatus();
+    } catch (e) {
+      logError(e);
+    }
+    try {
+      const started = action();
+      if (started instanceof Promise) started.catch(logError);
+    } catch (e) {
+      logError(e);
+    }
+  }
+
+  /** The download progress overlay; nothing when `show` is false. */
+  static progressWithPercentage(props: DownloadOverlayProps): ReactNode {
+    return createElement(DownloadOverlay, props);
   }
 
   /** Moves the focus from one form field to the next (a field's keyboard action). */

@@ -65,3 +65,8 @@ export const STORAGE_URL = settings.storageUrl;
 export const MAIN_SITE_URL = settings.mainSiteUrl;
 export const LEGAL_TEXTS_URL = `${MAIN_SITE_URL}/textos-legales`;
 export const PARENTS_HELP_URL = `${MAIN_SITE_URL}/ayuda-padres`;
+
+/** The donation page that the "more" sheet's donation tile opens in the browser. */
+const donationSetting: unknown = import.meta.env['VITE_DONATION_URL'];
+export const DONATION_URL =
+  (typeof donationSetting === 'string' ? setting(donationSetting) : undefined) ?? 'https://vekplus.com/donar';

@@ -202,6 +202,24 @@ export function kidPhotoPath(kidId: number): string {
 /** Ids of every demo child. */
 export const KID_IDS: readonly number[] = KIDS.map((kid) => kid.id);
 
+/** A demo child as tests name it, with the adult who signs in for the child. */
+export interface DemoChild {
+  id: number;
+  firstName: string;
+  lastName: string;
+  /** First name, a space and last name, as the child dropdown shows it. */
+  fullName: string;
+  adultId: number;
+}
+
+export const DEMO_CHILDREN: readonly DemoChild[] = KIDS.map((kid) => ({
+  id: kid.id,
+  firstName: kid.firstName,
+  lastName: kid.lastName,
+  fullName: `${kid.firstName} ${kid.lastName}`,
+  adultId: kid.adults[0]?.[0] ?? 0,
+}));
+
 function person(id: number): Person {
   const found = PEOPLE.find((candidate) => candidate.id === id);
   if (!found) throw new Error(`demo data: no adult ${id}`);
@@ -214,6 +232,8 @@ export interface DemoFamily {
   /** "status" of the children reply. */
   kidsStatus: '2' | '3';
   kids: KidJson[];
+  /** Whether the family has paid for the photo book (only the first demo account has). */
+  photoBookPaid: boolean;
 }
 
 export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]): DemoFamily[] {
@@ -299,6 +319,12 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
       account.kids === 'children'
         ? KIDS.filter((plan) => plan.adults[0]?.[0] === adult.id).map((plan) => kidJson(plan, adult.id))
         : [];
-    return { account, user, kidsStatus: account.kids === 'noRelation' ? '2' : '3', kids };
+    return {
+      account,
+      user,
+      kidsStatus: account.kids === 'noRelation' ? '2' : '3',
+      kids,
+      photoBookPaid: account === DEMO_ACCOUNTS[0],
+    };
   });
 }

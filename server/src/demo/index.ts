@@ -1,16 +1,27 @@
 import { DemoClock } from './clock';
+import { initialCounts, type UnreadCounts } from './counts';
+import { buildDays } from './day';
 import { buildFamilies, type DemoFamily } from './families';
 import { demoFiles, type StoredFile } from './media';
 import { buildSchools } from './schools';
+import type { DayJson } from './types';
 
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
-export type { DemoFamily } from './families';
+export { COUNT_KEYS, type CountKey, type UnreadCounts } from './counts';
+export { DAY_FILES } from './dayMedia';
+export { DEMO_CHILDREN, type DemoChild, type DemoFamily } from './families';
+export { DEMO_DAY_FIXTURES, type DemoDayFixture } from './fixtures';
 export type { StoredFile } from './media';
 
-/** The demo school as of one day: its families and the files under the storage root. */
+/** The demo school as of one day: its families, their children's days and unread counts, and the stored files. */
 export interface DemoData {
   today: Date;
+  clock: DemoClock;
   families: DemoFamily[];
+  /** The recorded days, by `dayKey` (child id and "yyyy-MM-dd"); a day not held is an empty day. */
+  days: Map<string, DayJson>;
+  /** Unread counts by adult id. */
+  counts: Map<number, UnreadCounts>;
   files: ReadonlyMap<string, StoredFile>;
 }
 
@@ -18,5 +29,13 @@ export interface DemoData {
 export function buildDemo(today: Date): DemoData {
   const clock = new DemoClock(today);
   const schools = buildSchools(clock);
-  return { today, families: buildFamilies(clock, schools), files: demoFiles() };
+  const families = buildFamilies(clock, schools);
+  return {
+    today,
+    clock,
+    families,
+    days: buildDays(clock, families),
+    counts: new Map(families.map((family) => [family.account.adultId, initialCounts(family.account)])),
+    files: demoFiles(),
+  };
 }

@@ -1,3 +1,4 @@
+import { dayFiles } from './dayMedia';
 import { KID_IDS, kidPhotoPath } from './families';
 import { paintPng, type Rgb, type Shape } from './png';
 import { schoolLogoPath } from './schools';
@@ -6,6 +7,8 @@ import { schoolLogoPath } from './schools';
 export interface StoredFile {
   contentType: string;
   bytes: Buffer;
+  /** Sent in chunks without a Content-Length, as a server that streams a file it is still reading does. */
+  streamed?: boolean;
 }
 
 const WHITE: Rgb = [255, 255, 255];
@@ -72,6 +75,7 @@ export function demoFiles(): ReadonlyMap<string, StoredFile> {
   for (const schoolId of [1, 2, 3]) {
     files.set(schoolLogoPath(schoolId), { contentType: 'image/png', bytes: schoolLogo(schoolId) });
   }
+  for (const [path, file] of dayFiles()) files.set(path, file);
   cached = files;
   return files;
 }

@@ -42,23 +42,35 @@ function covers(shape: Shape, x: number, y: number): boolean {
   }
 }
 
-/** Paints a square RGB image of `size` pixels: the background, then each shape over the ones before it. */
-export function paintPng(size: number, background: Rgb, shapes: readonly Shape[]): Buffer {
-  const stride = size * 3 + 1;
-  const raw = Buffer.alloc(stride * size);
-  for (let row = 0; row < size; row++) {
-    raw[row * stride] = 0; // filter type "none"
-    const y = (row + 0.5) / size;
-    for (let column = 0; column < size; column++) {
-      const x = (column + 0.5) / size;
+/**
+ * Paints an RGB image, three bytes a pixel in rows from the top: the background, then each shape over the ones
+ * before it. Unit coordinates run across the width and down the height separately.
+ */
+export function paintPixels(width: number, height: number, background: Rgb, shapes: readonly Shape[]): Buffer {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let row = 0; row < height; row++) {
+    const y = (row + 0.5) / height;
+    for (let column = 0; column < width; column++) {
+      const x = (column + 0.5) / width;
       let color = background;
       for (const shape of shapes) if (covers(shape, x, y)) color = shape.color;
-      raw.set(color, row * stride + 1 + column * 3);
+      pixels.set(color, (row * width + column) * 3);
     }
   }
+  return pixels;
+}
+
+/** A truecolour PNG of RGB pixels as `paintPixels` lays them out. */
+export function encodePng(width: number, height: number, pixels: Buffer): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let row = 0; row < height; row++) {
+    raw[row * stride] = 0; // filter type "none"
+    pixels.copy(raw, row * stride + 1, row * width * 3, (row + 1) * width * 3);
+  }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: truecolour
   return Buffer.concat([
@@ -67,4 +79,9 @@ export function paintPng(size: number, background: Rgb, shapes: readonly Shape[]
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A square PNG of `size` pixels painted as `paintPixels` paints. */
+export function paintPng(size: number, background: Rgb, shapes: readonly Shape[]): Buffer {
+  return encodePng(size, size, paintPixels(size, size, background, shapes));
 }

@@ -114,3 +114,118 @@ export interface KidJson {
   class: ClassJson;
   relationships: RelationshipJson[];
 }
+
+/** Link of a section to a class. */
+export interface SectionPivotJson {
+  class_id: number;
+  section_id: number;
+}
+
+/** One option of a data type. */
+export interface OptionJson {
+  view: 'text' | 'image';
+  value: string;
+  content: string;
+  /** Caption of an image option; some options leave the key out, some send null. */
+  image_text?: string | null;
+}
+
+export interface DataTypeJson {
+  id: number;
+  name: string;
+  view_name: string;
+  /** The options of a choice; absent or null when the data type has none. */
+  value?: OptionJson[] | null;
+  created_at: string;
+  updated_at: string;
+  is_changeable: number;
+}
+
+/** A child named in an activity: the child record with the link that holds the recorded value. */
+export interface ActivityKidJson extends Omit<KidJson, 'pivot' | 'class' | 'relationships'> {
+  /** "value" is the JSON text of what the staff recorded (or a bare word the service stored as it came). */
+  pivot: { activity_id: number; kid_id: number; value: string };
+}
+
+export interface ActivityJson {
+  id: number;
+  name: string;
+  data_type_id: number;
+  section_id: number;
+  created_at: string;
+  updated_at: string;
+  kids: ActivityKidJson[];
+  data_type: DataTypeJson;
+}
+
+export interface SectionJson {
+  id: number;
+  name: string;
+  /** Hexadecimal colour: "#RRGGBB", "RRGGBB" or "AARRGGBB". */
+  color: string;
+  /** Icon address: a path under the storage root, or a full address (see `OWN_HOST` in day.ts). */
+  icon: string;
+  created_at: string;
+  updated_at: string;
+  pivot: SectionPivotJson;
+  activities: ActivityJson[];
+}
+
+/** A message attachment: a stored file when "size" is not empty, a link when it is. */
+export interface MessageFileJson {
+  id: number;
+  url: string;
+  fileable_type: string;
+  fileable_id: number;
+  user_id: number;
+  size: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MessageJson {
+  id: number;
+  text: string;
+  date: string;
+  time: string;
+  posted_time: string;
+  edited_status: number;
+  read: number;
+  school_id: number;
+  for_parent: number;
+  for_teacher: number;
+  post: number;
+  sendable_type: string;
+  sendable_id: number;
+  receiveable_type: string;
+  receiveable_id: string;
+  created_at: string;
+  updated_at: string;
+  sender_name: string;
+  kid_id: number;
+  is_deleted: number;
+  file?: MessageFileJson;
+}
+
+export interface MedicationJson {
+  id: number;
+  prescription: string;
+  /** "HH:mm:ss". */
+  time: string;
+  kid_id: number;
+  created_at: string;
+  updated_at: string;
+  title: string;
+  /** Seven weekday flags, "1" chosen, Sunday first. */
+  days: string[];
+  /** Chosen dates, "yyyy-MM-dd". */
+  dates: string[];
+}
+
+/** The reply of the day request, "status" aside. */
+export interface DayJson {
+  data: SectionJson[];
+  messages: MessageJson[];
+  medications: MedicationJson[];
+  messages_on_top: number;
+}

@@ -1,16 +1,26 @@
+import { Readable } from 'node:stream';
 import type { FastifyPluginCallback } from 'fastify';
 import type { Store } from '../store';
 
-/** Files under the storage root (no token needed), e.g. "/storage/kids/1.png". */
+const CHUNK = 1024;
+
+/**
+ * Files under the storage root (no token needed), e.g. "/storage/kids/1.png".
+ * A file marked `streamed` goes out in chunks without a Content-Length.
+ */
 export const storageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
     const file = store.demo.files.get(request.params['*']);
     if (!file) return reply.code(404).send({ status: '0', message: 'File not found.' });
-    return reply
-      .type(file.contentType)
-      .header('Content-Length', file.bytes.length)
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(file.bytes);
+    void reply.type(file.contentType).header('Cache-Control', 'public, max-age=86400');
+    if (file.streamed === true) {
+      const chunks: Buffer[] = [];
+      for (let start = 0; start < file.bytes.length; start += CHUNK) {
+        chunks.push(file.bytes.subarray(start, start + CHUNK));
+      }
+      return reply.send(Readable.from(chunks));
+    }
+    return reply.header('Content-Length', file.bytes.length).send(file.bytes);
   });
   done();
 };

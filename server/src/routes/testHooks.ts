@@ -4,6 +4,9 @@ import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+const MAX_BIG_SECTIONS = 1000;
+const MAX_BIG_ACTIVITIES = 20000;
+
 /** Delay of the "slow" fault when the switch names none. */
 export const DEFAULT_SLOW_MS = 3000;
 
@@ -13,7 +16,7 @@ function isFaultMode(value: unknown): value is FaultMode {
 
 /**
  * Hooks for end-to-end tests, answered on the loopback interface only:
- * POST reset, POST fault, GET requests.
+ * POST reset, POST fault, POST bigday, GET requests.
  */
 export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.addHook('onRequest', (request, reply, next) => {
@@ -50,6 +53,23 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
       store.fault = fault;
     }
     return { status: '1', fault: store.fault ?? null };
+  });
+
+  /** {"sections": 40, "activities": 400}: today's day of every child carries that many; 0 sections switches it off. */
+  app.post('/bigday', (request, reply) => {
+    const body: unknown = request.body;
+    const { sections, activities } =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    const whole = (value: unknown, most: number): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= most;
+    if (!whole(sections, MAX_BIG_SECTIONS) || !whole(activities, MAX_BIG_ACTIVITIES)) {
+      return refuse(
+        reply,
+        `Send {"sections": 0–${MAX_BIG_SECTIONS}, "activities": 0–${MAX_BIG_ACTIVITIES}} as whole numbers.`,
+      );
+    }
+    store.bigDay = sections === 0 ? undefined : { sections, activities };
+    return { status: '1', bigDay: store.bigDay ?? null };
   });
 
   app.get('/requests', () => store.requests);

@@ -1,48 +1,162 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, IconButton, List, ListItem, ListItemText, Toolbar, Typography } from '@mui/material';
-import LogoutIcon from '@mui/icons-material/Logout';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { Images } from '../../assets/images';
 import { useBuildContext } from '../../app/useBuildContext';
-import { UserResponse } from '../../models/UserResponse';
-import { tryParseJson } from '../../models/json';
-import { ApiManager } from '../../utils/ApiManager';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { Utility } from '../../utils/Utility';
+import { AppColors } from '../../values/AppColors';
+import type { AppDimens } from '../../values/AppDimens';
+import { LazyIndexedStack } from '../../widgets/LazyIndexedStack';
+import { MultimediaScreen } from '../media/MultimediaScreen';
+import { CalendarScreen } from '../school/CalendarScreen';
+import { Notices } from '../school/Notices';
+import { HelpScreen } from '../session/HelpScreen';
+import { SettingScreen } from '../session/SettingScreen';
+import { HomePageView } from './HomePageView';
 import { HomeScreenState } from './HomeScreenState';
+import { TintedImage } from './ProfileItem';
 
-/** The signed-in landing page; the tabbed shell takes its place with the child's day. */
-export const HomeScreen = observer(function HomeScreen() {
+const UNSELECTED_LABEL = '#455561';
+const TAB_ICON_HEIGHT = 32;
+
+interface Tab {
+  label: string;
+  icon: string;
+  badge?: (state: HomeScreenState) => number;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'home', icon: Images.agenda },
+  { label: 'multiMedia', icon: Images.multimedia, badge: (s) => s.counts.total },
+  { label: 'notices', icon: Images.notices, badge: (s) => s.counts.noticeCount },
+  { label: 'calender', icon: Images.celendar },
+  { label: 'more', icon: Images.more },
+];
+
+/** An empty slot: never shown. */
+const emptySlot = (key: string) => <Box key={key} sx={{ width: 0, height: 0 }} />;
+
+/** Each page scrolls on its own, so that switching tabs keeps every page's place. */
+const slot = (key: string, page: ReactNode) => (
+  <Box key={key} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+    {page}
+  </Box>
+);
+
+/** A red circle with the count in white over the icon's top right corner; nothing for 0. */
+function CountBadge({ count, dimens }: { count: number; dimens: AppDimens }) {
+  if (!(count > 0)) return null;
+  return (
+    <Box
+      component="span"
+      data-testid="tab-badge"
+      sx={{
+        position: 'absolute',
+        top: -4,
+        right: -8,
+        minWidth: 18,
+        height: 18,
+        px: '4px',
+        boxSizing: 'border-box',
+        borderRadius: '9px',
+        bgcolor: AppColors.redColor,
+        color: '#fff',
+        fontSize: dimens.textSize1,
+        lineHeight: '18px',
+        textAlign: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {count > 99 ? '99+' : count}
+    </Box>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ state, dimens }: { state: HomeScreenState; dimens: AppDimens }) {
   const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <Box
+      role="tablist"
+      component="nav"
+      sx={{
+        display: 'flex',
+        flexShrink: 0,
+        bgcolor: 'transparent',
+        borderTop: '0.4px solid grey',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {TABS.map((tab, i) => {
+        const selected = state.selectedIndex === i;
+        const label = t(tab.label);
+        const count = tab.badge?.(state) ?? 0;
+        return (
+          <ButtonBase
+            key={tab.label}
+            role="tab"
+            aria-selected={selected}
+            aria-label={count > 0 ? `${label} (${count})` : label}
+            onClick={() => state._onItemTapped(i)}
+            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '6px', pb: '4px' }}
+          >
+            <Box sx={{ position: 'relative' }}>
+              <TintedImage
+                src={tab.icon}
+                colour={selected ? AppColors.greenColor : AppColors.unselectedColor}
+                width={dimens.bottomIconSize}
+                height={TAB_ICON_HEIGHT}
+              />
+              <CountBadge count={count} dimens={dimens} />
+            </Box>
+            <Typography
+              noWrap
+              sx={{
+                maxWidth: '100%',
+                mt: '2px',
+                fontSize: selected ? 14 : 13,
+                color: selected ? theme.palette.primary.main : UNSELECTED_LABEL,
+              }}
+            >
+              {label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+/**
+ * The signed-in app: the pages of the five tabs and of the "more" sheet, each built the first time it is
+ * shown and kept from then on, over the bottom bar.
+ */
+export const HomeScreen = observer(function HomeScreen() {
   const { context, dimens } = useBuildContext();
   const [state] = useState(() => new HomeScreenState(context));
-  useEffect(() => state.start(), [state]);
-  const user = useMemo(() => UserResponse.fromJson(tryParseJson(PrefUtils.getUser() ?? '')), []);
-  const name = [user.data?.firstName, user.data?.lastName].filter(Boolean).join(' ');
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff' }} data-testid="home-screen">
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontSize: dimens.textSize7, color: '#fff' }}>
-            {user.data?.school?.commercialName ?? 'VEK Plus'}
-          </Typography>
-          <IconButton color="inherit" aria-label={t('logout')} onClick={() => ApiManager.logout(dimens, context)}>
-            <LogoutIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3 }}>
-        <Typography sx={{ fontSize: dimens.textSize6 }}>{t('signedIn')}</Typography>
-        {name && <Typography sx={{ fontSize: dimens.textSize4, mt: 1 }}>{name}</Typography>}
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }} data-testid="home-screen">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <LazyIndexedStack index={state.shownPage}>
+          {[
+            slot('home', <HomePageView />),
+            slot('multimedia', <MultimediaScreen />),
+            slot('notices', <Notices />),
+            slot('calendar', <CalendarScreen />),
+            emptySlot('empty4'),
+            emptySlot('empty5'),
+            slot('settings', <SettingScreen />),
+            slot('help', <HelpScreen />),
+            emptySlot('empty8'),
+          ]}
+        </LazyIndexedStack>
       </Box>
-      <List aria-label={t('children')}>
-        {state.kids.map((kid, i) => (
-          <ListItem key={kid.id ?? `i${i}`}>
-            <ListItemText primary={kid.fullName} secondary={kid.class?.name} />
-          </ListItem>
-        ))}
-      </List>
-      {Utility.progress(state.isLoading)}
+      <BottomBar state={state} dimens={dimens} />
     </Box>
   );
 });

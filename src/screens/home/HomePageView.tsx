@@ -1,0 +1,286 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppBar, Box, ButtonBase, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCaretDown, faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { format } from 'date-fns';
+import { useTranslation } from 'react-i18next';
+import { useBuildContext } from '../../app/useBuildContext';
+import { Images } from '../../assets/images';
+import { appDateLocale } from '../../i18n/dateLocales';
+import type { MessagesDetails, Medications } from '../../models/HomeResponse';
+import type { KidDetails } from '../../models/KidResponse';
+import { Navigate } from '../../navigation/Navigate';
+import { ApiManager } from '../../utils/ApiManager';
+import { AppConstants } from '../../utils/AppConstants';
+import { Utility } from '../../utils/Utility';
+import { resolveMediaUrl } from '../../utils/mediaUrl';
+import type { AppDimens } from '../../values/AppDimens';
+import { VekAlertDialog } from '../../widgets/VekAlertDialog';
+import { DocumentPage } from '../media/DocumentPage';
+import { HistoricChatScreen, WriteMedication, WriteMessage } from './DayDialogs';
+import { MedicationsCard, MessagesCard, type DayCardActions } from './DayCards';
+import { DayPickerDialog } from './DayPickerDialog';
+import { HomeItemView } from './HomeItemView';
+import { HomePageViewState } from './HomePageViewState';
+import { ProfileScreen } from './ProfileScreen';
+import { SchoolInformation } from './SchoolInformation';
+import { dayViewFlags } from './dayViewFlags';
+import { downloadMessageAttachment } from './messageAttachment';
+
+const BLACK87 = 'rgba(0,0,0,0.867)';
+
+function Tile({ url, label, onTap, dimens }: { url: string; label: string; onTap: () => void; dimens: AppDimens }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: dimens.avatarSize,
+        height: dimens.avatarSize,
+        bgcolor: '#fff',
+        borderRadius: '5px',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {Utility.imageLoader(url, Images.vekLogoPlus, { borderRadius: 5 })}
+    </ButtonBase>
+  );
+}
+
+function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
+  return (
+    <Box sx={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+      {Utility.imageLoader(resolveMediaUrl(kid?.photoUrl) ?? '', Images.defaultAvatar)}
+    </Box>
+  );
+}
+
+export const HomePageView = observer(function HomePageView() {
+  const { t, i18n } = useTranslation();
+  const { context, dimens, size } = useBuildContext();
+  const [state] = useState(() => new HomePageViewState(context));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const language = i18n.language;
+  const kidId = state.selectedKid?.id;
+
+  const actions: DayCardActions = {
+    writeMessageOnTap: () => {
+      void context.navigator
+        .showDialog(<WriteMessage kidId={String(kidId ?? '')} />, { backDismissible: true })
+        .then(() => state.afterDialog(true));
+    },
+    editMessage: (message: MessagesDetails) => {
+      void context.navigator
+        .showDialog(<WriteMessage kidId={String(kidId ?? '')} message={message} />)
+        .then(() => state.afterDialog(false));
+    },
+    writeEditMedicationOnTap: (medications?: Medications) => {
+      void context.navigator
+        .showDialog(<WriteMedication kidId={kidId ?? 0} medications={medications} />)
+        .then(() => state.afterDialog(true));
+    },
+    showHistoricChat: (id: string) => void context.navigator.showDialog(<HistoricChatScreen kidId={id} />),
+    deleteMessagePopup: (index: number) => {
+      const id = state.messagesList[index]?.id ?? 0;
+      confirmDelete('deleteMessage', 'deleteMessageDetail', () => void state.deleteMessage(id));
+    },
+    deleteMedicationPopup: (index: number) => {
+      const id = state.medicationsList[index]?.id ?? 0;
+      confirmDelete('deleteMedication', 'deleteMedicationDetail', () => void state.deleteMedication(id));
+    },
+    onAttachment: (message: MessagesDetails) => {
+      const file = message.file;
+      if (file?.size) void downloadMessageAttachment(state, file.url ?? '');
+      else void AppConstants.launchURL(file?.url ?? '');
+    },
+  };
+
+  function confirmDelete(titleKey: string, messageKey: string, onDelete: () => void) {
+    void context.navigator.showDialog(
+      <VekAlertDialog
+        title={titleKey === 'deleteMessage' ? t('deleteMessage') : t('deleteMedication')}
+        message={messageKey === 'deleteMessageDetail' ? t('deleteMessageDetail') : t('deleteMedicationDetail')}
+        firstActionText={t('delete')}
+        onFirstAction={() => {
+          context.navigator.pop();
+          onDelete();
+        }}
+        secondActionText={t('cancel')}
+        onSecondAction={() => context.navigator.pop()}
+      />,
+    );
+  }
+
+  const openPicker = () => {
+    void context.navigator
+      .showDialog<Date>(<DayPickerDialog initial={state.selectedDate} language={language} />)
+      .then((picked) => state.pickDate(picked));
+  };
+
+  const messages = <MessagesCard state={state} dimens={dimens} actions={actions} />;
+  const arrow = { fontSize: dimens.arrowIconSize * 0.6, color: BLACK87 };
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#F5F5F5' }} data-testid="day-view">
+      <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('logout')} onClick={() => ApiManager.logout(dimens, context)}>
+            <FontAwesomeIcon icon={faPowerOff} style={{ color: BLACK87 }} />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize7, color: BLACK87 }}>
+            {t('home')}
+          </Typography>
+          <IconButton edge="end" aria-label={t('refresh')} onClick={state.refresh}>
+            <FontAwesomeIcon icon={faRotateRight} style={{ color: BLACK87 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ pb: 12 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 2,
+            pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`,
+          }}
+        >
+          <Tile
+            url={state.kidPhotoUrl}
+            label={t('profile')}
+            dimens={dimens}
+            onTap={() => state.selectedKid && void Navigate.push(context, <ProfileScreen kid={state.selectedKid} />)}
+          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <IconButton aria-label={t('nextDay')} onClick={() => state.moveDay(1)}>
+              <FontAwesomeIcon icon={faChevronUp} style={arrow} />
+            </IconButton>
+            <ButtonBase onClick={openPicker} aria-label={t('selectDate')} sx={{ px: 1, py: 0.5, borderRadius: 1 }}>
+              <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
+                {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
+              </Typography>
+            </ButtonBase>
+            <IconButton aria-label={t('previousDay')} onClick={() => state.moveDay(-1)}>
+              <FontAwesomeIcon icon={faChevronDown} style={arrow} />
+            </IconButton>
+          </Box>
+          <Tile
+            url={state.schoolLogoUrl}
+            label={t('schoolInformation')}
+            dimens={dimens}
+            onTap={() => void Navigate.push(context, <SchoolInformation school={state.user?.data?.school} />)}
+          />
+        </Box>
+
+        <Box sx={{ px: 2, pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`, pb: 1 }}>
+          <Select
+            fullWidth
+            displayEmpty
+            value={kidId ?? ''}
+            onChange={(e) => state.selectKid(Number(e.target.value))}
+            inputProps={{ 'aria-label': t('kidsName') }}
+            IconComponent={() => (
+              <FontAwesomeIcon icon={faCaretDown} style={{ fontSize: dimens.dropdownIconSize, marginRight: 12 }} />
+            )}
+            sx={{ bgcolor: '#fff', borderRadius: '5px', '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000' } }}
+            renderValue={() =>
+              state.selectedKid ? (
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                  <KidAvatar kid={state.selectedKid} side={dimens.avatarSize / 2} />
+                  <Typography sx={{ fontWeight: 600, fontSize: dimens.textSize5 }}>
+                    {state.selectedKid.fullName}
+                  </Typography>
+                </Box>
+              ) : (
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                  <Box
+                    sx={{
+                      width: dimens.avatarSize / 1.5,
+                      height: dimens.avatarSize / 1.5,
+                      borderRadius: '50%',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {Utility.imageLoader(state.kidPhotoUrl, Images.defaultAvatar)}
+                  </Box>
+                  <Typography sx={{ color: 'grey.600', fontSize: dimens.textSize6 }}>{t('kidsName')}</Typography>
+                </Box>
+              )
+            }
+          >
+            {state.kids.map((kid, i) => (
+              <MenuItem key={kid.id ?? `k${i}`} value={kid.id} sx={{ minHeight: 60, gap: '10px' }}>
+                <KidAvatar kid={kid} side={dimens.avatarSize / 2} />
+                <Typography
+                  sx={{
+                    fontWeight: 600,
+                    fontSize: dimens.textSize5,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {`${kid.firstName ?? ''} ${kid.lastName ?? ''}`}
+                </Typography>
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+
+        {state.messagesOnTop && messages}
+        <Box data-testid="sections">
+          {state.sections.map((section, i) => (
+            <HomeItemView key={section.id ?? `s${i}`} section={section} />
+          ))}
+        </Box>
+        {!state.messagesOnTop && messages}
+        <MedicationsCard state={state} dimens={dimens} actions={actions} show={dayViewFlags.showMedications} />
+
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '15px' }}>
+          <img src={Images.vekLogoPlus} alt="" style={{ height: size.width / 3 }} />
+          <img
+            src={Images.korrinLogo}
+            alt=""
+            style={{ height: size.width / 2.5, maxWidth: '100%', objectFit: 'contain' }}
+          />
+        </Box>
+      </Box>
+
+      <ButtonBase
+        onClick={() => void Navigate.push(context, <DocumentPage isDocCalendar={0} isDocMenu={1} title={t('menu')} />)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 88,
+          bgcolor: '#4CAF50',
+          color: '#fff',
+          borderRadius: '10px',
+          px: 2,
+          py: 1,
+          boxShadow: 3,
+          fontSize: 18,
+          zIndex: 5,
+        }}
+      >
+        {t('menu')}
+      </ButtonBase>
+
+      {Utility.progress(state.isLoading)}
+      {AppConstants.progressWithPercentage({
+        size: size.width / 2.5,
+        show: state.isDownloading,
+        percent: state.downloadPercent,
+        dimens,
+      })}
+    </Box>
+  );
+});

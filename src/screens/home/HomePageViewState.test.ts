@@ -1,0 +1,229 @@
+import { createElement } from 'react';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { dayReload } from '../../app/dayReload';
+import { sharedPreferences } from '../../app/sharedPreferences';
+import { initI18n } from '../../i18n';
+import { Navigator } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { AppStrings } from '../../values/AppStrings';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { Utility } from '../../utils/Utility';
+import { InActiveError } from '../session/InActiveError';
+import { NoRelation } from '../session/NoRelation';
+import { HomePageViewState } from './HomePageViewState';
+
+const server = setupServer();
+let fake: FakePlatform;
+let nav: Navigator;
+let toast: ReturnType<typeof vi.spyOn>;
+let dayRequests: { kid: string; date: string | null }[];
+
+const kids = [
+  { id: 11, first_name: 'Pau', photo_url: 'kids/1.png' },
+  { id: 12, first_name: 'Ona' },
+];
+
+function dayReply(kid: string, date: string | null) {
+  return {
+    status: '1',
+    data: [{ id: 1, name: `${kid}@${date}`, activities: [] }],
+    messages: [{ id: 5, text: 'hola' }],
+    medications: [],
+    messages_on_top: 1,
+  };
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await sharedPreferences.load();
+  await initI18n('en');
+  nav = new Navigator();
+  void nav.replaceAll(createElement('div'));
+  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  dayRequests = [];
+  server.use(
+    http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 })),
+    http.get(AppStrings.MULTIMEDIA_COUNT, () => HttpResponse.json({ status: '1' })),
+    http.get(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids })),
+    http.post(`${AppStrings.BASE_URL}adult_home/:kid`, async ({ request, params }) => {
+      const date = new URLSearchParams(await request.text()).get('date');
+      const kid = String(params['kid']);
+      dayRequests.push({ kid, date });
+      return HttpResponse.json(dayReply(kid, date));
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const made: HomePageViewState[] = [];
+function makeState() {
+  const s = new HomePageViewState({ ...testContext(), navigator: nav });
+  made.push(s);
+  return s;
+}
+afterEach(() => made.splice(0).forEach((s) => s.dispose()));
+
+const settled = (s: HomePageViewState) => vi.waitFor(() => expect(s.isLoading).toBe(false));
+
+describe('children', () => {
+  it('status 3 with children chooses the first and loads today for it', async () => {
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.sections).toHaveLength(1));
+    expect(s.selectedKid?.id).toBe(11);
+    expect(s.kidPhotoUrl).toBe(`${AppStrings.STORAGE_URL}kids/1.png`);
+    expect(dayRequests).toEqual([{ kid: '11', date: Utility.dateFormatForApi(new Date()) }]);
+    expect(s.messagesList).toHaveLength(3);
+    expect(s.medicationsList).toHaveLength(2);
+    expect(s.messagesOnTop).toBe(true);
+    expect(fake.keyValueData.get('photo_book_paid')).toBe(true);
+    s.dispose();
+  });
+
+  it.each([
+    ['status 3 without children', () => HttpResponse.json({ status: '3', data: [] }), InActiveError],
+    ['status 3 without data', () => HttpResponse.json({ status: 3 }), InActiveError],
+    ['status 2', () => HttpResponse.json({ status: '2', data: [] }), NoRelation],
+    ['any other status', () => HttpResponse.json({ status: '1', data: kids }), InActiveError],
+  ])('%s replaces the shell', async (_n, reply, page) => {
+    server.use(http.get(AppStrings.KID_URL, reply));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.element.type)).toEqual([page]));
+    expect(dayRequests).toEqual([]);
+    s.dispose();
+  });
+
+  it.each([
+    ['a 500 with HTML', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('%s toasts, keeps the day view and is retried by the next reload', async (_n, failing) => {
+    server.use(http.get(AppStrings.KID_URL, failing, { once: true }));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    await settled(s);
+    expect(nav.routes[0]?.element.type).toBe('div');
+    expect(s.selectedKid).toBeUndefined();
+
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    s.dispose();
+  });
+
+  it('offline: "noInternet" and nothing is asked; the refresh icon asks again', async () => {
+    fake.connected = false;
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    fake.connected = true;
+    s.refresh();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    s.dispose();
+  });
+});
+
+it('a photo-book answer that arrives after the session ended stores nothing', async () => {
+  server.use(
+    http.get(AppStrings.photoBookPaidApi, async () => {
+      await delay(60);
+      return HttpResponse.json({ status: '1', data: 1 });
+    }),
+  );
+  const s = makeState();
+  s.start();
+  await PrefUtils.clearAll();
+  await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(fake.keyValueData.has('photo_book_paid')).toBe(false);
+});
+
+describe('day loads', () => {
+  it('only the reply for the latest child and date is applied; the veil stays while any load runs', async () => {
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    await settled(s);
+    server.use(
+      http.post(`${AppStrings.BASE_URL}adult_home/11`, async () => {
+        await delay(400);
+        return HttpResponse.json(dayReply('11', 'slow'));
+      }),
+    );
+    s.moveDay(-1); // slow reply for child 11
+    await vi.waitFor(() => expect(s.isLoading).toBe(true));
+    s.selectKid(12); // quick reply for child 12
+    await vi.waitFor(() => expect(s.sections[0]?.name).toMatch(/^12@/));
+    expect(s.isLoading).toBe(true);
+    await settled(s);
+    expect(s.sections[0]?.name).toMatch(/^12@/);
+    s.dispose();
+  });
+
+  it('every reload event loads the same child and day', async () => {
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    for (const reason of ['tab', 'more', 'resume', 'language', 'metrics', 'medications'] as const)
+      dayReload.emit(reason);
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(7));
+    expect(new Set(dayRequests.map((r) => `${r.kid}/${r.date}`)).size).toBe(1);
+    s.dispose();
+    dayReload.emit('tab');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dayRequests).toHaveLength(7);
+  });
+
+  it('an arrow before the children are known moves the day but loads nothing', () => {
+    const s = makeState();
+    const before = s.selectedDate;
+    s.moveDay(1);
+    expect(s.selectedDate.getDate()).not.toBe(before.getDate());
+    expect(dayRequests).toEqual([]);
+  });
+});
+
+describe('calendar-day arrows (Europe/Madrid)', () => {
+  it.each([
+    ['into summer time', new Date(2024, 2, 30, 0, 0), 1, '2024-03-31'],
+    ['out of summer time', new Date(2024, 9, 27, 0, 0), 1, '2024-10-28'],
+    ['back over the spring change at midnight', new Date(2024, 3, 1, 0, 0), -1, '2024-03-31'],
+    ['back over the autumn change at 23:30', new Date(2024, 9, 28, 23, 30), -1, '2024-10-27'],
+    ['into March', new Date(2023, 1, 28, 12, 0), 1, '2023-03-01'],
+  ])('%s', (_n, start, days, expected) => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/Madrid');
+    const s = makeState();
+    s.selectedDate = start;
+    s.moveDay(days);
+    expect(Utility.dateFormatForApi(s.selectedDate)).toBe(expected);
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    ['a message', (s: HomePageViewState) => s.deleteMessage(5), 'adult_message/5/soft-delete'],
+    ['a medication request', (s: HomePageViewState) => s.deleteMedication(9), 'medication/9/delete'],
+  ])('%s reloads the day only after status "1"', async (_n, remove, path) => {
+    let answer = '0';
+    server.use(http.post(`${AppStrings.BASE_URL}${path}`, () => HttpResponse.json({ status: answer })));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    await remove(s);
+    await settled(s);
+    expect(dayRequests).toHaveLength(1);
+    answer = '1';
+    await remove(s);
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+    s.dispose();
+  });
+});

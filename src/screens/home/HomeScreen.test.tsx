@@ -1,0 +1,313 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { I18nextProvider } from 'react-i18next';
+import { dayReload } from '../../app/dayReload';
+import { NavigatorHost } from '../../app/NavigatorHost';
+import { i18n, initI18n, t } from '../../i18n';
+import { navigatorKey } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { AppColors } from '../../values/AppColors';
+import { AppStrings } from '../../values/AppStrings';
+import { DONATION_URL } from '../../values/settings';
+import { AudioPage } from '../media/AudioPage';
+import { DocumentPage } from '../media/DocumentPage';
+import { LinkPage } from '../media/LinkPage';
+import { PhotosScreen } from '../media/PhotosScreen';
+import { VideosPage } from '../media/VideosPage';
+import { ESignDocuments } from '../school/ESignDocuments';
+import { Notices } from '../school/Notices';
+import { HomeScreen } from './HomeScreen';
+import { HomeScreenState } from './HomeScreenState';
+import { launchPage, launchRouter } from './launchRouter';
+
+// The shell's pages stand in as headings that count how often they were mounted.
+const { mounts, stubPage } = vi.hoisted(() => {
+  const mounts = new Map<string, number>();
+  async function stubPage(name: string) {
+    const { createElement, useEffect } = await import('react');
+    return function StubPage() {
+      useEffect(() => {
+        mounts.set(name, (mounts.get(name) ?? 0) + 1);
+      }, []);
+      return createElement('h1', null, name);
+    };
+  }
+  return { mounts, stubPage };
+});
+vi.mock('./HomePageView', async () => ({ HomePageView: await stubPage('day view') }));
+vi.mock('../media/MultimediaScreen', async () => ({ MultimediaScreen: await stubPage('multimedia page') }));
+vi.mock('../school/Notices', async () => ({ Notices: await stubPage('notices page') }));
+vi.mock('../school/CalendarScreen', async () => ({ CalendarScreen: await stubPage('calendar page') }));
+vi.mock('../session/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
+vi.mock('../session/HelpScreen', async () => ({ HelpScreen: await stubPage('help page') }));
+
+const server = setupServer();
+let fake: FakePlatform;
+/** The counts the server answers with, one reply per request (the last one repeats). */
+let countReplies: object[];
+let countRequests: number;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // One platform for the whole file: the shell's process-wide listeners stay on the first one they meet.
+  fake = installFakePlatform();
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  mounts.clear();
+  fake.connected = true;
+  fake.opened.length = 0;
+  countReplies = [{ status: '1' }];
+  countRequests = 0;
+  server.use(
+    http.get(AppStrings.MULTIMEDIA_COUNT, () => {
+      const reply = countReplies[Math.min(countRequests, countReplies.length - 1)];
+      countRequests++;
+      return HttpResponse.json(reply);
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+/** Lets a reply that has been served reach the screen. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+/** Opens the shell as the only page and waits until its first counts have arrived. */
+async function showShell() {
+  act(() => void navigatorKey.replaceAll(<HomeScreen />));
+  render(
+    <I18nextProvider i18n={i18n}>
+      <NavigatorHost />
+    </I18nextProvider>,
+  );
+  await waitFor(() => expect(countRequests).toBe(1));
+  await settle();
+  return userEvent.setup();
+}
+
+/** A tab of the bottom bar by its label key (the sheet's modal layer hides the bar from the a11y tree). */
+const tab = (key: string) => screen.getByRole('tab', { name: new RegExp(`^${t(key)}`), hidden: true });
+const badgeOf = (key: string) => within(tab(key)).queryByTestId('tab-badge')?.textContent;
+const page = (name: string) => screen.getByRole('heading', { name, hidden: true });
+const moreSheet = () => screen.queryByRole('dialog', { name: t('more') });
+
+describe('badges', () => {
+  it.each([
+    ['all counts 0', { status: '1' }, undefined, undefined],
+    ['"notice_count" 3', { status: '1', notice_count: 3 }, undefined, '3'],
+    ['photos 2 and video 1', { status: '1', photos_count: 2, video_count: 1 }, '3', undefined],
+    ['a reply whose status is not "1"', { status: '0', notice_count: 3, photos_count: 2 }, undefined, undefined],
+  ])('%s', async (_name, reply, multimedia, notices) => {
+    countReplies = [reply];
+    await showShell();
+    expect(badgeOf('multiMedia')).toBe(multimedia);
+    expect(badgeOf('notices')).toBe(notices);
+    for (const key of ['home', 'calender', 'more']) expect(badgeOf(key)).toBeUndefined();
+  });
+});
+
+describe('tabs', () => {
+  it('reload the day on every tap and never build a page twice', async () => {
+    const user = await showShell();
+    const emit = vi.spyOn(dayReload, 'emit');
+    const poll = vi.spyOn(HomeScreenState.prototype, 'getPopup');
+    const taps = ['multiMedia', 'notices', 'calender', 'home', 'multiMedia', 'home', 'home'];
+    for (const key of taps) await user.click(tab(key));
+
+    expect(emit.mock.calls).toEqual(taps.map(() => ['tab']));
+    expect(poll).toHaveBeenCalledTimes(3); // each tap on the first tab polls announcements
+    expect(page('day view')).toBeVisible();
+    expect(page('multimedia page')).not.toBeVisible();
+    expect(Object.fromEntries(mounts)).toEqual({
+      'day view': 1,
+      'multimedia page': 1,
+      'notices page': 1,
+      'calendar page': 1,
+    });
+  });
+
+  it('"more" opens the sheet and changes nothing else; the barrier and the back button close it', async () => {
+    const user = await showShell();
+    await user.click(tab('notices'));
+    const emit = vi.spyOn(dayReload, 'emit');
+
+    await user.click(tab('more'));
+    expect(moreSheet()).toBeInTheDocument();
+    expect(tab('notices')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('more')).toHaveAttribute('aria-selected', 'false');
+    expect(page('notices page')).toBeVisible();
+
+    act(() => navigatorKey.back());
+    expect(moreSheet()).not.toBeInTheDocument();
+
+    await user.click(tab('more'));
+    const barrier = document.querySelector('.MuiBackdrop-root');
+    if (!barrier) throw new Error('no barrier');
+    await user.click(barrier);
+    expect(moreSheet()).not.toBeInTheDocument();
+
+    expect(emit).not.toHaveBeenCalled();
+    expect(navigatorKey.routes).toHaveLength(1);
+    expect(tab('notices')).toHaveAttribute('aria-selected', 'true');
+    expect(page('notices page')).toBeVisible();
+  });
+
+  it('settings in the sheet shows settings under "more"; the calendar tab then clears the "more" page', async () => {
+    const user = await showShell();
+    const emit = vi.spyOn(dayReload, 'emit');
+    const icon = (key: string) => within(tab(key)).getByTestId('tinted-image');
+
+    await user.click(tab('more'));
+    await user.click(within(moreSheet() ?? document.body).getByRole('button', { name: t('setting') }));
+    expect(moreSheet()).not.toBeInTheDocument();
+    expect(page('settings page')).toBeVisible();
+    expect(page('day view')).not.toBeVisible();
+    expect(tab('more')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('home')).toHaveAttribute('aria-selected', 'false');
+    expect(emit.mock.calls).toEqual([['more']]);
+
+    // The chosen page's tile is green when the sheet opens again.
+    await user.click(tab('more'));
+    const tileImage = (label: string) =>
+      within(within(moreSheet() ?? document.body).getByRole('button', { name: label })).getByTestId('tinted-image');
+    expect(tileImage(t('setting'))).toHaveStyle({ backgroundColor: AppColors.greenColor });
+    expect(tileImage(t('help'))).toHaveStyle({ backgroundColor: AppColors.unselectedColor });
+    act(() => navigatorKey.back());
+
+    await user.click(tab('calender'));
+    expect(page('calendar page')).toBeVisible();
+    expect(page('settings page')).not.toBeVisible();
+    expect(tab('calender')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('more')).toHaveAttribute('aria-selected', 'false');
+    expect(icon('calender')).toHaveStyle({ backgroundColor: AppColors.greenColor });
+    expect(icon('more')).toHaveStyle({ backgroundColor: AppColors.unselectedColor });
+    expect(emit.mock.calls).toEqual([['more'], ['tab']]);
+
+    await user.click(tab('home'));
+    expect(icon('calender')).toHaveStyle({ backgroundColor: AppColors.unselectedColor });
+  });
+
+  it.each([
+    ['"1": the badges are fetched again', '1', 2, '2'],
+    ['"0": nothing more', '0', 1, undefined],
+  ])(
+    'the donation tile opens the site and leaves the sheet open; read-posts answering %s',
+    async (_n, status, requests, notices) => {
+      countReplies = [{ status: '1' }, { status: '1', notice_count: 2 }];
+      let readPosts = 0;
+      server.use(
+        http.post(AppStrings.readBlog, () => {
+          readPosts++;
+          return HttpResponse.json({ status, message: 'ok' });
+        }),
+      );
+      const user = await showShell();
+      await user.click(tab('more'));
+      await user.click(screen.getByRole('button', { name: t('help_donate') }));
+
+      await waitFor(() => expect(fake.opened).toEqual([DONATION_URL]));
+      await waitFor(() => expect(readPosts).toBe(1));
+      await waitFor(() => expect(countRequests).toBe(requests));
+      await settle();
+      expect(moreSheet()).toBeInTheDocument();
+      expect(badgeOf('notices')).toBe(notices);
+    },
+  );
+});
+
+describe('launch routing', () => {
+  type Expected = { type: unknown; props?: object; titleKey?: string } | undefined;
+  const doc = (isDocCalendar: number, isDocMenu: number, titleKey: string) => ({
+    type: DocumentPage,
+    props: { isDocCalendar, isDocMenu },
+    titleKey,
+  });
+  it.each<[string, unknown, Expected]>([
+    ['LINK', { click_action: 'LINK' }, { type: LinkPage }],
+    ['MUSIC', { click_action: 'MUSIC' }, { type: AudioPage }],
+    ['PHOTO', { click_action: 'PHOTO' }, { type: PhotosScreen }],
+    ['VIDEO', { click_action: 'VIDEO' }, { type: VideosPage }],
+    ['NOTICEBOARD, with a way back', { click_action: 'NOTICEBOARD' }, { type: Notices, props: { showBack: true } }],
+    ['PARENTDOCUMENT', { click_action: 'PARENTDOCUMENT' }, { type: ESignDocuments }],
+    ['DOCUMENT 1/0', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '0' }, doc(1, 0, 'calender')],
+    ['DOCUMENT 0/1', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '1' }, doc(0, 1, 'menu')],
+    ['DOCUMENT 1/1', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '1' }, doc(1, 1, 'document')],
+    ['DOCUMENT 0/0', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '0' }, doc(0, 0, 'document')],
+    ['DOCUMENT without flags', { click_action: 'DOCUMENT' }, doc(-1, -1, 'document')],
+    ['RESERVATION', { click_action: 'RESERVATION' }, undefined],
+    ['a lower-case action', { click_action: 'photo' }, undefined],
+    ['an unknown action', { click_action: 'constructor' }, undefined],
+    ['no action', { title: 'x' }, undefined],
+    ['no message', undefined, undefined],
+    ['a data map that is not an object', 'PHOTO', undefined],
+  ])('%s', (_name, data, expected) => {
+    const built = launchPage(data);
+    if (expected === undefined) return expect(built).toBeUndefined();
+    expect(built?.type).toBe(expected.type);
+    const title = expected.titleKey === undefined ? {} : { title: t(expected.titleKey) };
+    if (expected.props) expect(built?.props).toEqual({ ...expected.props, ...title });
+  });
+
+  it('opens the page on top of the shell, or nothing', () => {
+    act(() => void navigatorKey.replaceAll(<div />));
+    launchRouter({ click_action: 'RESERVATION' });
+    expect(navigatorKey.routes).toHaveLength(1);
+    launchRouter({ click_action: 'PHOTO' });
+    expect(navigatorKey.routes).toHaveLength(2);
+    expect(navigatorKey.top?.element.type).toBe(PhotosScreen);
+  });
+});
+
+describe('process-wide listeners', () => {
+  it('are installed once however many shells are created, and serve only a shell that is shown', async () => {
+    // A fresh copy of the app's modules, so that this test sees the listeners installed from nothing.
+    vi.resetModules();
+    const fresh = {
+      ...(await import('./HomeScreenState')),
+      ...(await import('../../platform/fake')),
+      ...(await import('../../app/dayReload')),
+      ...(await import('../../i18n')),
+    };
+    const device = fresh.installFakePlatform({ connected: false });
+    vi.useFakeTimers();
+    try {
+      const poll = vi.spyOn(fresh.HomeScreenState.prototype, 'getPopup');
+      const emit = vi.spyOn(fresh.dayReload, 'emit');
+      const first = new fresh.HomeScreenState(testContext());
+      first.start();
+      first.dispose(); // a logout
+      const second = new fresh.HomeScreenState(testContext());
+      second.start();
+      expect(device.permissionRequests).toBe(2);
+      poll.mockClear();
+
+      vi.advanceTimersByTime(fresh.POLL_PERIOD_MS);
+      expect(poll.mock.contexts).toEqual([second]);
+      device.resume();
+      for (let i = 0; i < 3; i++) window.dispatchEvent(new Event('resize'));
+      vi.advanceTimersByTime(fresh.METRICS_SETTLE_MS);
+      fresh.i18n.emit('languageChanged', 'es');
+      expect(emit.mock.calls).toEqual([['resume'], ['metrics'], ['language']]);
+
+      second.dispose();
+      poll.mockClear();
+      emit.mockClear();
+      vi.advanceTimersByTime(fresh.POLL_PERIOD_MS);
+      device.resume();
+      window.dispatchEvent(new Event('resize'));
+      vi.advanceTimersByTime(fresh.METRICS_SETTLE_MS);
+      fresh.i18n.emit('languageChanged', 'en');
+      expect(poll).not.toHaveBeenCalled();
+      expect(emit).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

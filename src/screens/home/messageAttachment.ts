@@ -1,0 +1,16 @@
+import { downloadWithProgress } from '../../utils/downloads';
+import type { HomePageViewState } from './HomePageViewState';
+
+/** Saves a message's stored file into the "messages" folder with the day view's progress overlay. */
+export function downloadMessageAttachment(state: HomePageViewState, url: string) {
+  return downloadWithProgress({
+    context: state.ctx,
+    source: url,
+    folder: 'messages',
+    onProgress: state.setDownloadPercent,
+    onDownloading: (flag) => {
+      if (flag) state.setDownloadPercent(0);
+      state._setDownloading(flag);
+    },
+  });
+}
