@@ -133,14 +133,17 @@ describe('children', () => {
 });
 
 it('a photo-book answer that arrives after the session ended stores nothing', async () => {
+  let asked = false;
   server.use(
     http.get(AppStrings.photoBookPaidApi, async () => {
+      asked = true;
       await delay(60);
       return HttpResponse.json({ status: '1', data: 1 });
     }),
   );
   const s = makeState();
   s.start();
+  await vi.waitFor(() => expect(asked).toBe(true));
   await PrefUtils.clearAll();
   await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 100));
