@@ -8,6 +8,7 @@ import { registerBodyParsers } from './forms';
 import { countRoutes } from './routes/counts';
 import { dayRoutes } from './routes/day';
 import { photoBookRoutes } from './routes/photobook';
+import { popupRoutes } from './routes/popup';
 import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { testHookRoutes } from './routes/testHooks';
@@ -53,6 +54,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(dayRoutes, { prefix: API_PREFIX, store });
   await app.register(countRoutes, { prefix: API_PREFIX, store });
   await app.register(photoBookRoutes, { prefix: API_PREFIX, store });
+  await app.register(popupRoutes, { prefix: API_PREFIX, store });
   await app.register(storageRoutes, { prefix: '/storage', store });
   await app.register(testHookRoutes, { prefix: '/__test__', store });
 

@@ -186,7 +186,7 @@ export const HomePageView = observer(function HomePageView() {
             displayEmpty
             value={kidId ?? ''}
             onChange={(e) => state.selectKid(Number(e.target.value))}
-            inputProps={{ 'aria-label': t('kidsName') }}
+            SelectDisplayProps={{ 'aria-label': t('kidsName') }}
             IconComponent={() => (
               <FontAwesomeIcon icon={faCaretDown} style={{ fontSize: dimens.dropdownIconSize, marginRight: 12 }} />
             )}
@@ -237,7 +237,7 @@ export const HomePageView = observer(function HomePageView() {
         </Box>
 
         {state.messagesOnTop && messages}
-        <Box data-testid="sections">
+        <Box data-testid="sections" sx={{ px: '8px' }}>
           {state.sections.map((section, i) => (
             <HomeItemView key={section.id ?? `s${i}`} section={section} />
           ))}

@@ -22,6 +22,7 @@ import { Notices } from '../school/Notices';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenState } from './HomeScreenState';
 import { launchPage, launchRouter } from './launchRouter';
+import { dayViewFlags } from './dayViewFlags';
 
 // The shell's pages stand in as headings that count how often they were mounted.
 const { mounts, stubPage } = vi.hoisted(() => {
@@ -49,6 +50,7 @@ let fake: FakePlatform;
 /** The counts the server answers with, one reply per request (the last one repeats). */
 let countReplies: object[];
 let countRequests: number;
+let popupReply: object;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -63,7 +65,9 @@ beforeEach(() => {
   fake.opened.length = 0;
   countReplies = [{ status: '1' }];
   countRequests = 0;
+  popupReply = {};
   server.use(
+    http.get(AppStrings.POPUP, () => HttpResponse.json(popupReply)),
     http.get(AppStrings.MULTIMEDIA_COUNT, () => {
       const reply = countReplies[Math.min(countRequests, countReplies.length - 1)];
       countRequests++;
@@ -97,6 +101,30 @@ const tab = (key: string) => screen.getByRole('tab', { name: new RegExp(`^${t(ke
 const badgeOf = (key: string) => within(tab(key)).queryByTestId('tab-badge')?.textContent;
 const page = (name: string) => screen.getByRole('heading', { name, hidden: true });
 const moreSheet = () => screen.queryByRole('dialog', { name: t('more') });
+
+describe('the poll', () => {
+  it('applies the medications flag: 0 shows the card, 1 hides it, anything else leaves it', async () => {
+    const emit = vi.spyOn(dayReload, 'emit');
+    const steps: [object, boolean][] = [
+      [{ medication: 0 }, true],
+      [{}, true],
+      [{ medication: 'x' }, true],
+      [{ medication: 1 }, false],
+    ];
+    dayViewFlags.setShowMedications(false);
+    popupReply = {};
+    const shell = new HomeScreenState(testContext());
+    shell.start();
+    for (const [reply, shown] of steps) {
+      popupReply = reply;
+      await shell.getPopup();
+      expect(dayViewFlags.showMedications).toBe(shown);
+    }
+    shell.dispose();
+    await shell.getPopup();
+    expect(emit.mock.calls.filter(([r]) => r === 'medications')).toHaveLength(2);
+  });
+});
 
 describe('badges', () => {
   it.each([

@@ -14,6 +14,8 @@ import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { DONATION_URL } from '../../values/settings';
 import { MoreSheet } from './MoreSheet';
+import { dayViewFlags } from './dayViewFlags';
+import { readInt } from '../../models/json';
 
 /** The tab that opens the "more" sheet instead of a page. */
 export const MORE_TAB = 4;
@@ -90,7 +92,7 @@ export class HomeScreenState {
     // The push service takes `launchRouter` for the notification that launched the app once it delivers messages.
     this.setInterval();
     this._listenToRedraws();
-    this.getPopup();
+    void this.getPopup();
     this.getSkillAcquired();
     void this.getMultimediaCount();
     void this.checkPerm();
@@ -117,7 +119,7 @@ export class HomeScreenState {
   /** A tap on tab i of the bottom bar. */
   _onItemTapped(i: number): void {
     if (!Number.isInteger(i) || i < 0 || i > MORE_TAB) return;
-    if (i === 0) this.getPopup();
+    if (i === 0) void this.getPopup();
     if (i === MORE_TAB) {
       this.showBottomDialog();
       return;
@@ -179,9 +181,17 @@ export class HomeScreenState {
     }
   }
 
-  /** The announcement poll. The announcement, update and medications handling comes with the popups. */
-  getPopup(): void {
+  /**
+   * The announcement poll. It applies the server's medications flag; showing the announcement and the
+   * app-update page comes with the popups.
+   */
+  async getPopup(): Promise<void> {
     if (!this.isShown) return;
+    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    const reply = await new ApiManager(this.ctx).getCall(AppStrings.POPUP);
+    const medication = readInt(reply, 'medication');
+    if (medication === 1) dayViewFlags.setShowMedications(false);
+    else if (medication === 0) dayViewFlags.setShowMedications(true);
   }
 
   /** The child's new skill, asked once per shell. Its dialog comes with the popups. */
@@ -193,7 +203,7 @@ export class HomeScreenState {
   setInterval(): void {
     if (installed.poll) return;
     installed.poll = true;
-    globalThis.setInterval(() => currentShell()?.getPopup(), POLL_PERIOD_MS);
+    globalThis.setInterval(() => void currentShell()?.getPopup(), POLL_PERIOD_MS);
   }
 
   /** The app's return to the foreground redraws the shell. Installed once per process. */
