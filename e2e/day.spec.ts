@@ -50,7 +50,7 @@ test('downloads a message attachment with its bytes', async ({ page }) => {
   await item.getByRole('button', { name: es.attachment }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^\d+\.pdf$/);
-  const saved = await readFile((await download.path())!);
+  const saved = await readFile(await download.path());
   const original = await (await page.request.get(`/storage/${first.today.attachment}`)).body();
   expect(saved.equals(original)).toBe(true);
   await expect(page.getByText(es.download_complete)).toBeVisible();
