@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable } from 'mobx';
+import { MessageQueue } from './MessageQueue';
 import { observer } from 'mobx-react-lite';
 import { Button, Snackbar } from '@mui/material';
 import { AppColors } from '../values/AppColors';
@@ -17,25 +18,15 @@ export interface SnackBarEntry {
 }
 
 /** The snack bars waiting to be shown, one at a time, each until its time is up or its action is tapped. */
-export class SnackBarStore {
-  /** The shown snack bar first, then the waiting ones. */
-  queue: SnackBarEntry[] = [];
-  open = false;
-  /** Changes with every snack bar, so that each one is a fresh one. */
-  serial = 0;
-
+export class SnackBarStore extends MessageQueue<SnackBarEntry> {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  get current(): SnackBarEntry | undefined {
-    return this.queue[0];
+    super();
+    makeObservable(this, { show: actionBound, runAction: actionBound });
   }
 
   show(message: string, action?: SnackBarAction): void {
     if (typeof message !== 'string' || message.trim() === '') return;
-    this.queue.push({ message, action });
-    if (this.queue.length === 1) this.startCurrent();
+    this.enqueue({ message, action });
   }
 
   /** The shown snack bar's action was tapped: it runs once and the snack bar leaves. */
@@ -47,28 +38,6 @@ export class SnackBarStore {
     } catch {
       // an action's failure is the action's own business; the queue goes on
     }
-  }
-
-  /** The shown snack bar starts to leave. */
-  hide(): void {
-    this.open = false;
-  }
-
-  /** The shown snack bar has left: the next one comes in. */
-  exited(): void {
-    if (this.open) return;
-    this.queue.shift();
-    if (this.queue.length > 0) this.startCurrent();
-  }
-
-  clear(): void {
-    this.queue = [];
-    this.open = false;
-  }
-
-  private startCurrent(): void {
-    this.serial += 1;
-    this.open = true;
   }
 }
 

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable } from 'mobx';
+import { MessageQueue } from './MessageQueue';
 import { observer } from 'mobx-react-lite';
 import { Snackbar } from '@mui/material';
 
@@ -6,50 +7,17 @@ import { Snackbar } from '@mui/material';
 export const TOAST_DURATION_MS = 2000;
 
 /** The toasts waiting to be shown, one at a time, each for the full duration. */
-export class ToastStore {
-  /** The shown toast first, then the waiting ones. */
-  queue: string[] = [];
-  open = false;
-  /** Changes with every toast, so that each one is a fresh snack bar. */
-  serial = 0;
-
+export class ToastStore extends MessageQueue<string> {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  get current(): string | undefined {
-    return this.queue[0];
+    super();
+    makeObservable(this, { show: actionBound });
   }
 
   /** Queues a toast; the same text as the last one queued (or the one showing) collapses into it. */
   show(text: string): void {
     if (typeof text !== 'string' || text.trim() === '') return;
     if (this.queue[this.queue.length - 1] === text) return;
-    this.queue.push(text);
-    if (this.queue.length === 1) this.startCurrent();
-  }
-
-  /** The shown toast's time is up: it starts to leave. */
-  hide(): void {
-    this.open = false;
-  }
-
-  /** The shown toast has left: the next one comes in. */
-  exited(): void {
-    if (this.open) return;
-    this.queue.shift();
-    if (this.queue.length > 0) this.startCurrent();
-  }
-
-  /** Drops every toast (tests, log-out). */
-  clear(): void {
-    this.queue = [];
-    this.open = false;
-  }
-
-  private startCurrent(): void {
-    this.serial += 1;
-    this.open = true;
+    this.enqueue(text);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Veil } from '../widgets/Veil';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { t } from '../i18n';
 import type { AppDimens } from '../values/AppDimens';
@@ -25,23 +26,7 @@ export function DownloadOverlay({ size, show, percent, dimens, current, total }:
   const value = knownPercent(percent);
   const text = { color: '#000', textAlign: 'center', lineHeight: 1.2 } as const;
   return (
-    <Box
-      data-testid="download-overlay"
-      aria-busy="true"
-      onClick={(e) => e.stopPropagation()}
-      onPointerDown={(e) => e.stopPropagation()}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1250,
-        bgcolor: 'rgba(255,255,255,0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'auto',
-        touchAction: 'none',
-      }}
-    >
+    <Veil testId="download-overlay" zIndex={1250}>
       <Box
         role="progressbar"
         aria-label={t('please_wait')}
@@ -74,6 +59,6 @@ export function DownloadOverlay({ size, show, percent, dimens, current, total }:
           >{`Downloading : ${current} / ${total ?? ''}`}</Typography>
         )}
       </Box>
-    </Box>
+    </Veil>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Veil } from '../widgets/Veil';
 import { Box, Typography } from '@mui/material';
 import type { ScreenSize } from '../app/BuildContext';
 import { toastStore } from '../app/ToastHost';
@@ -73,24 +74,9 @@ export class Utility {
   static progress(show: boolean): ReactNode {
     if (!show) return null;
     return (
-      <Box
-        data-testid="loading-veil"
-        aria-busy="true"
-        onClick={(e) => e.stopPropagation()}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1200,
-          bgcolor: 'rgba(255,255,255,0.5)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'auto',
-          touchAction: 'none',
-        }}
-      >
+      <Veil testId="loading-veil" zIndex={1200}>
         {Utility.spinkitview()}
-      </Box>
+      </Veil>
     );
   }
 
