@@ -55,6 +55,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(countRoutes, { prefix: API_PREFIX, store });
   await app.register(photoBookRoutes, { prefix: API_PREFIX, store });
   await app.register(popupRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/notices')).noticeRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/photos')).photoRoutes, { store });
+  await app.register((await import('./routes/media')).mediaRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/medications')).medicationRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/messages')).messageRoutes, { store });
   await app.register(storageRoutes, { prefix: '/storage', store });
   await app.register(testHookRoutes, { prefix: '/__test__', store });
 

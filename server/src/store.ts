@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { resetMarks } from './routes/marks';
 import { buildDemo, COUNT_KEYS, type CountKey, type DemoData, type DemoFamily, type UnreadCounts } from './demo';
 
 export const FAULT_MODES = ['none', 'slow', 'html500', 'drop', 'unauthorized', 'empty', 'nonobject'] as const;
@@ -60,6 +61,7 @@ export class Store {
     this.requests = [];
     this.fault = undefined;
     this.bigDay = undefined;
+    resetMarks();
   }
 
   /** The adult's unread counts (all 0 for an adult the demo does not know). */

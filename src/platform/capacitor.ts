@@ -3,10 +3,12 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
 import {
   APP_FOLDER_NAME,
   type AppLifecycle,
@@ -19,9 +21,11 @@ import {
   type ProtectedStore,
   type PushTokenSource,
   type SavedFile,
+  type ShareSheet,
   type StoragePermissionStatus,
   type UrlLauncher,
 } from './types';
+import { inputFilePicker } from './web';
 
 /** How long to wait for the push service to hand over a token before going on without one. */
 const PUSH_TOKEN_TIMEOUT_MS = 5000;
@@ -356,7 +360,63 @@ const downloads: DownloadsFolder = {
   },
 };
 
+/** The share sheet closed without an app being chosen: no failure. */
+function isCancelledShare(e: unknown): boolean {
+  return e instanceof Error && /cancel/i.test(e.message);
+}
+
+/** A name that stays inside the share folder. */
+function shareName(name: string): string {
+  const safe = name.replace(/[/\\]/g, '_').replace(/^\.+/, '');
+  return safe === '' ? 'file' : safe;
+}
+
+/** Android's share sheet; a file goes through the app's cache, which the app's file provider serves. */
+const share: ShareSheet = {
+  async shareFile({ bytes, name, title }) {
+    let uri: string;
+    try {
+      ({ uri } = await Filesystem.writeFile({
+        path: `share/${shareName(name)}`,
+        data: toBase64(bytes),
+        directory: Directory.Cache,
+        recursive: true,
+      }));
+    } catch {
+      warn('share file write');
+      return false;
+    }
+    try {
+      await Share.share({ files: [uri], title, dialogTitle: title });
+      return true;
+    } catch (e) {
+      return isCancelledShare(e);
+    }
+  },
+  async shareUrl({ url, title }) {
+    try {
+      await Share.share({ url, title, dialogTitle: title });
+      return true;
+    } catch (e) {
+      return isCancelledShare(e);
+    }
+  },
+};
+
 /** The device services on Android, through the Capacitor plugins. */
 export function capacitorPlatform(): Platform {
-  return { keyValue, protectedStore, connectivity, push, urlLauncher, orientation, device, lifecycle, downloads };
+  return {
+    keyValue,
+    protectedStore,
+    connectivity,
+    push,
+    urlLauncher,
+    orientation,
+    device,
+    lifecycle,
+    downloads,
+    share,
+    // The web view hands a file input to Android's own chooser.
+    filePicker: inputFilePicker(),
+  };
 }

@@ -5,12 +5,16 @@ import {
   type Connectivity,
   type DeviceInfo,
   type DownloadsFolder,
+  type FilePicker,
   type KeyValueStore,
   type Orientation,
+  type PickedFile,
   type Platform,
   type ProtectedStore,
   type PushTokenSource,
   type SavedFile,
+  type SharedFile,
+  type ShareSheet,
   type StoragePermissionStatus,
   type UrlLauncher,
 } from './types';
@@ -48,6 +52,14 @@ export class FakePlatform implements Platform {
   readonly savedFiles: FakeSavedFile[] = [];
   readonly openedFiles: SavedFile[] = [];
   readonly scannedFiles: SavedFile[] = [];
+  /** What the next file choice gives: the file, or undefined for a cancelled chooser. */
+  nextPickedFile: PickedFile | undefined = undefined;
+  /** How many times a file chooser was opened. */
+  filePickerOpened = 0;
+  /** What every share answers. */
+  shareResult = true;
+  /** The files and addresses shared so far, in order. */
+  readonly shares: (({ kind: 'file' } & SharedFile) | { kind: 'url'; url: string; title?: string })[] = [];
   private readonly backHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
 
@@ -169,6 +181,24 @@ export class FakePlatform implements Platform {
     },
   };
 
+  readonly filePicker: FilePicker = {
+    pickFile: () => {
+      this.filePickerOpened++;
+      return Promise.resolve(this.nextPickedFile);
+    },
+  };
+
+  readonly share: ShareSheet = {
+    shareFile: (file) => {
+      this.shares.push({ kind: 'file', ...file, bytes: file.bytes.slice() });
+      return Promise.resolve(this.shareResult);
+    },
+    shareUrl: (link) => {
+      this.shares.push({ kind: 'url', ...link });
+      return Promise.resolve(this.shareResult);
+    },
+  };
+
   /** Brings the app back to the foreground: every resume handler runs. */
   resume(): void {
     for (const handler of [...this.resumeHandlers]) handler();
@@ -199,6 +229,8 @@ export type FakePlatformOverrides = Partial<
     | 'storagePermission'
     | 'writeError'
     | 'openFileResult'
+    | 'shareResult'
+    | 'nextPickedFile'
   >
 >;
 

@@ -88,6 +88,35 @@ export interface DownloadsFolder {
   scanMedia(file: SavedFile): Promise<void>;
 }
 
+/** A file the user chose, with the name it bears on the device (no folders). */
+export interface PickedFile {
+  name: string;
+  blob: Blob;
+}
+
+export interface FilePicker {
+  /** Lets the user choose one file of any type; undefined when the user cancels. */
+  pickFile(): Promise<PickedFile | undefined>;
+}
+
+/** A file to hand to another app through the system's share sheet. */
+export interface SharedFile {
+  bytes: Uint8Array;
+  name: string;
+  mimeType: string;
+  title?: string;
+  /** The file's address, shared instead where the platform cannot share files (a browser without file sharing). */
+  url?: string;
+}
+
+/** The system's share sheet. A sheet the user closes without choosing an app still counts as shown. */
+export interface ShareSheet {
+  /** Shares one file; false when it could not be shared. */
+  shareFile(file: SharedFile): Promise<boolean>;
+  /** Shares an address; false when it could not be shared. */
+  shareUrl(link: { url: string; title?: string }): Promise<boolean>;
+}
+
 export interface Platform {
   keyValue: KeyValueStore;
   protectedStore: ProtectedStore;
@@ -98,4 +127,6 @@ export interface Platform {
   device: DeviceInfo;
   lifecycle: AppLifecycle;
   downloads: DownloadsFolder;
+  share: ShareSheet;
+  filePicker: FilePicker;
 }

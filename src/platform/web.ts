@@ -4,12 +4,15 @@ import {
   type Connectivity,
   type DeviceInfo,
   type DownloadsFolder,
+  type FilePicker,
   type KeyValueStore,
   type Orientation,
+  type PickedFile,
   type Platform,
   type ProtectedStore,
   type PushTokenSource,
   type SavedFile,
+  type ShareSheet,
   type UrlLauncher,
 } from './types';
 
@@ -323,6 +326,85 @@ export function webDownloads(): DownloadsFolder {
   };
 }
 
+/**
+ * The chooser behind a hidden file input, added to the page while it is open. Android's web view answers
+ * such an input with the system's file chooser as well. Call it straight from the user's tap: the browser
+ * opens a chooser only then. A chooser the browser reports no "cancel" for is given up at the next pick.
+ */
+export function inputFilePicker(): FilePicker {
+  let giveUp: (() => void) | undefined;
+  return {
+    pickFile() {
+      giveUp?.();
+      return new Promise<PickedFile | undefined>((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.hidden = true;
+        input.setAttribute('data-file-picker', '');
+        let done = false;
+        const finish = (picked: PickedFile | undefined) => {
+          if (done) return;
+          done = true;
+          input.remove();
+          if (giveUp === cancel) giveUp = undefined;
+          resolve(picked);
+        };
+        const cancel = () => finish(undefined);
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          finish(file ? { name: file.name, blob: file } : undefined);
+        });
+        input.addEventListener('cancel', cancel);
+        giveUp = cancel;
+        document.body.appendChild(input);
+        try {
+          input.click();
+        } catch {
+          cancel();
+        }
+      });
+    },
+  };
+}
+
+/** A share the user called off is no failure. */
+function isCancelledShare(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'AbortError';
+}
+
+async function webShare(data: ShareData): Promise<boolean> {
+  try {
+    await navigator.share(data);
+    return true;
+  } catch (e) {
+    return isCancelledShare(e);
+  }
+}
+
+/** The browser's share sheet (Web Share): files where the browser can share them, else the file's address. */
+export function webShareSheet(): ShareSheet {
+  const canShare = (data: ShareData) => {
+    try {
+      return typeof navigator.canShare === 'function' && navigator.canShare(data);
+    } catch {
+      return false;
+    }
+  };
+  return {
+    shareFile({ bytes, name, mimeType, title, url }) {
+      if (typeof navigator.share !== 'function') return Promise.resolve(false);
+      const file = new File([blobOf(bytes, mimeType)], name, { type: mimeType });
+      const withFile: ShareData = { files: [file], title };
+      if (canShare(withFile)) return webShare(withFile);
+      return url === undefined ? Promise.resolve(false) : webShare({ url, title });
+    },
+    shareUrl({ url, title }) {
+      if (typeof navigator.share !== 'function') return Promise.resolve(false);
+      return webShare({ url, title });
+    },
+  };
+}
+
 /** The device services of the web build, on the browser's own facilities. */
 export function webPlatform(): Platform {
   return {
@@ -335,5 +417,7 @@ export function webPlatform(): Platform {
     device,
     lifecycle: webLifecycle(),
     downloads: webDownloads(),
+    share: webShareSheet(),
+    filePicker: inputFilePicker(),
   };
 }

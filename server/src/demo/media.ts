@@ -1,6 +1,8 @@
 import { dayFiles } from './dayMedia';
+import { mediaListFiles } from './mediaLists';
 import { KID_IDS, kidPhotoPath } from './families';
 import { paintPng, type Rgb, type Shape } from './png';
+import { photoFiles } from './photos';
 import { schoolLogoPath } from './schools';
 
 /** A file under the storage root. */
@@ -76,6 +78,8 @@ export function demoFiles(): ReadonlyMap<string, StoredFile> {
     files.set(schoolLogoPath(schoolId), { contentType: 'image/png', bytes: schoolLogo(schoolId) });
   }
   for (const [path, file] of dayFiles()) files.set(path, file);
+  for (const [path, file] of mediaListFiles()) files.set(path, file);
+  for (const [path, file] of photoFiles()) files.set(path, file);
   cached = files;
   return files;
 }

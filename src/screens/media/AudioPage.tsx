@@ -1,6 +1,63 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box } from '@mui/material';
+import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import { useTranslation } from 'react-i18next';
+import { useBuildContext } from '../../app/useBuildContext';
+import type { AudioList } from '../../models/LinkResponse';
+import { AppConstants } from '../../utils/AppConstants';
+import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import { AudioPageState, isAudioFile } from './AudioPageState';
 
 /** The school's audio recordings, opened as a full-screen page. */
-export function AudioPage() {
-  return <PlaceholderPage title="audios" showBack />;
-}
+export const AudioPage = observer(function AudioPage() {
+  const { t } = useTranslation();
+  const { context, dimens, size } = useBuildContext();
+  const [state] = useState(() => new AudioPageState(context));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const audioBody = (audio: AudioList, index: number) => (
+    <ItemCard
+      onOpen={() => state.openAudio(index)}
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+    >
+      <Box sx={{ alignSelf: 'flex-start' }}>
+        <ReadMark read={audio.isRead} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ItemTitle text={audio.observation ?? ''} fontSize={dimens.textSize7} onOpen={() => state.openAudio(index)} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <PlayCircleOutlineIcon aria-hidden sx={{ width: 35, height: 25, color: ICON_TINT }} />
+        {isAudioFile(audio) && (
+          <ItemButton label={t('download')} onTap={() => void state.downloadAudio(index)}>
+            <FileDownloadOutlinedIcon sx={{ width: 30, height: 25 }} />
+          </ItemButton>
+        )}
+        <Box sx={{ width: 10 }} />
+        <FavouriteStar favourite={audio.isFavourite} onTap={() => void state.favMedia(index)} />
+      </Box>
+    </ItemCard>
+  );
+
+  return (
+    <MediaListView
+      title={t('audios')}
+      list={state.list}
+      itemKey={(audio, index) => audio.id ?? `i${index}`}
+      renderItem={audioBody}
+      gap={16}
+      padding="16px 16px 10px"
+      overlays={AppConstants.progressWithPercentage({
+        size: size.width / 2.5,
+        show: state.isDownloading,
+        percent: state.downloadPercent,
+        dimens,
+      })}
+    />
+  );
+});

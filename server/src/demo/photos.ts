@@ -1,0 +1,247 @@
+import type { DemoClock } from './clock';
+import { encodeJpeg } from './jpeg';
+import type { StoredFile } from './media';
+import { paintPixels, type Rgb, type Shape } from './png';
+
+/** How many different pictures the demo photos reuse. */
+export const PICTURE_COUNT = 24;
+const FULL_WIDTH = 320;
+const FULL_HEIGHT = 240;
+const THUMB_SIDE = 120;
+
+/** Most photos the large-school switch may ask for. */
+export const MAX_BIG_SCHOOL_PHOTOS = 10_000;
+/** The teacher who uploads the demo photos. */
+export const UPLOADER_ID = 11;
+/** The "fileable_type" of the album that holds a photo. */
+export const PHOTO_FILEABLE_TYPE = 'App\\MyPhoto';
+
+export function pictureName(index: number): string {
+  return String((index % PICTURE_COUNT) + 1).padStart(2, '0');
+}
+
+export function fullPicturePath(index: number): string {
+  return `photos/full/${pictureName(index)}.jpg`;
+}
+
+export function thumbPicturePath(index: number): string {
+  return `photos/thumbs/${pictureName(index)}.jpg`;
+}
+
+const SKIES: readonly Rgb[] = [
+  [100, 181, 246],
+  [129, 212, 250],
+  [255, 204, 128],
+  [179, 157, 219],
+  [128, 203, 196],
+  [239, 154, 154],
+];
+const GROUNDS: readonly Rgb[] = [
+  [102, 187, 106],
+  [174, 213, 129],
+  [188, 170, 164],
+  [255, 224, 130],
+];
+const CLOTHES: readonly Rgb[] = [
+  [229, 57, 53],
+  [30, 136, 229],
+  [253, 216, 53],
+  [142, 36, 170],
+  [67, 160, 71],
+  [251, 140, 0],
+];
+
+function pick<T>(list: readonly T[], index: number): T {
+  const item = list[index % list.length];
+  if (item === undefined) throw new Error('demo photos: empty palette');
+  return item;
+}
+
+/** A scene of the playground: sky, sun, ground, a tree or a house, and one to three children. */
+function scene(index: number): Shape[] {
+  const shapes: Shape[] = [
+    { kind: 'circle', cx: 0.15 + (index % 5) * 0.17, cy: 0.18, r: 0.09, color: [255, 235, 59] },
+    { kind: 'rect', x: 0, y: 0.68, w: 1, h: 0.32, color: pick(GROUNDS, index) },
+  ];
+  if (index % 2 === 0) {
+    shapes.push(
+      { kind: 'rect', x: 0.76, y: 0.42, w: 0.06, h: 0.28, color: [121, 85, 72] },
+      { kind: 'triangle', points: [0.79, 0.12, 0.64, 0.5, 0.94, 0.5], color: [46, 125, 50] },
+    );
+  } else {
+    shapes.push(
+      { kind: 'rect', x: 0.62, y: 0.44, w: 0.26, h: 0.26, color: [255, 243, 224] },
+      { kind: 'triangle', points: [0.75, 0.26, 0.58, 0.45, 0.92, 0.45], color: [198, 40, 40] },
+      { kind: 'rect', x: 0.72, y: 0.56, w: 0.06, h: 0.14, color: [93, 64, 55] },
+    );
+  }
+  const children = 1 + (index % 3);
+  for (let k = 0; k < children; k++) {
+    const cx = 0.16 + k * 0.17;
+    shapes.push(
+      { kind: 'rect', x: cx - 0.045, y: 0.55, w: 0.09, h: 0.17, color: pick(CLOTHES, index + k) },
+      { kind: 'circle', cx, cy: 0.49, r: 0.055, color: [255, 224, 189] },
+    );
+  }
+  return shapes;
+}
+
+/** The centre square of an RGB image, three bytes a pixel. */
+function centreSquare(pixels: Buffer, width: number, height: number): { side: number; pixels: Buffer } {
+  const side = Math.min(width, height);
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const out = Buffer.alloc(side * side * 3);
+  for (let y = 0; y < side; y++) {
+    const from = ((top + y) * width + left) * 3;
+    pixels.copy(out, y * side * 3, from, from + side * 3);
+  }
+  return { side, pixels: out };
+}
+
+/** Shrinks a square RGB image by averaging whole blocks of pixels (the side must divide evenly). */
+function shrink(pixels: Buffer, side: number, to: number): Buffer {
+  const factor = side / to;
+  const out = Buffer.alloc(to * to * 3);
+  for (let y = 0; y < to; y++) {
+    for (let x = 0; x < to; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      for (let dy = 0; dy < factor; dy++) {
+        for (let dx = 0; dx < factor; dx++) {
+          const at = ((y * factor + dy) * side + (x * factor + dx)) * 3;
+          r += pixels[at] ?? 0;
+          g += pixels[at + 1] ?? 0;
+          b += pixels[at + 2] ?? 0;
+        }
+      }
+      const n = factor * factor;
+      const to3 = (y * to + x) * 3;
+      out[to3] = Math.round(r / n);
+      out[to3 + 1] = Math.round(g / n);
+      out[to3 + 2] = Math.round(b / n);
+    }
+  }
+  return out;
+}
+
+/** The demo's pictures, each as a full photo and a small square thumbnail cut from its centre. */
+export function photoFiles(): [string, StoredFile][] {
+  const files: [string, StoredFile][] = [];
+  for (let index = 0; index < PICTURE_COUNT; index++) {
+    const pixels = paintPixels(FULL_WIDTH, FULL_HEIGHT, pick(SKIES, index), scene(index));
+    files.push([
+      fullPicturePath(index),
+      { contentType: 'image/jpeg', bytes: encodeJpeg(FULL_WIDTH, FULL_HEIGHT, pixels) },
+    ]);
+    const square = centreSquare(pixels, FULL_WIDTH, FULL_HEIGHT);
+    const thumb = shrink(square.pixels, square.side, THUMB_SIDE);
+    files.push([
+      thumbPicturePath(index),
+      { contentType: 'image/jpeg', bytes: encodeJpeg(THUMB_SIDE, THUMB_SIDE, thumb) },
+    ]);
+  }
+  return files;
+}
+
+/** One photo of a school, before the adult's marks are applied. */
+export interface DemoPhoto {
+  id: number;
+  albumId: number;
+  albumTitle: string;
+  url: string;
+  /** "" for photos uploaded before thumbnails were made. */
+  thumbnailUrl: string;
+  size: string;
+  createdAt: string;
+  /** Whether the school's adults start with the photo seen. */
+  read: boolean;
+}
+
+/** An album of the demo: its title, how many photos, how many of the newest are unread, how old. */
+interface AlbumPlan {
+  title: string;
+  photos: number;
+  unread: number;
+  daysAgo: number;
+  /** Its photos have no thumbnail of their own. */
+  noThumbnails?: boolean;
+}
+
+/** Albums newest first. The unread photos add up to each school's starting "photos_count". */
+const SCHOOL_ALBUMS: Record<number, readonly AlbumPlan[]> = {
+  1: [
+    { title: 'Carnaval en la escuela', photos: 8, unread: 8, daysAgo: 1 },
+    { title: 'Taller de pintura', photos: 20, unread: 4, daysAgo: 4 },
+    { title: 'Excursión a la granja', photos: 30, unread: 0, daysAgo: 9 },
+    { title: 'Semana de la fruta', photos: 18, unread: 0, daysAgo: 15 },
+    { title: 'Música y movimiento', photos: 38, unread: 0, daysAgo: 22 },
+    { title: 'Cumpleaños del mes', photos: 14, unread: 0, daysAgo: 30 },
+    { title: 'Jugando en el patio', photos: 25, unread: 0, daysAgo: 41 },
+    { title: 'Otoño en el jardín', photos: 22, unread: 0, daysAgo: 55, noThumbnails: true },
+    { title: 'Fiesta de bienvenida', photos: 25, unread: 0, daysAgo: 70 },
+  ],
+  2: [
+    { title: 'Castanyada', photos: 10, unread: 5, daysAgo: 2 },
+    { title: 'Sortida al bosc', photos: 20, unread: 0, daysAgo: 12 },
+    { title: 'Hort escolar', photos: 15, unread: 0, daysAgo: 33 },
+  ],
+  3: [
+    { title: 'Carnaval', photos: 6, unread: 2, daysAgo: 3 },
+    { title: 'Atelier peinture', photos: 12, unread: 0, daysAgo: 20 },
+  ],
+};
+
+/** Photos in one extra album of the large school. */
+const BIG_ALBUM_SIZE = 25;
+
+function bytesOf(files: ReadonlyMap<string, StoredFile>, path: string): string {
+  return String(files.get(path)?.bytes.length ?? 0);
+}
+
+/**
+ * A school's photos, newest album first, each album's photos in order. With `total` above the school's own
+ * number of photos, older albums of already seen photos are added until there are `total`.
+ */
+export function schoolPhotos(
+  clock: DemoClock,
+  files: ReadonlyMap<string, StoredFile>,
+  schoolId: number,
+  total = 0,
+): DemoPhoto[] {
+  const photos: DemoPhoto[] = [];
+  const add =
+    (albumId: number, title: string, daysAgo: number, read: (k: number) => boolean, noThumbs = false) =>
+    (k: number) => {
+      const seq = photos.length + 1;
+      const picture = seq - 1 + schoolId * 7;
+      photos.push({
+        id: schoolId * 100_000 + seq,
+        albumId,
+        albumTitle: title,
+        url: fullPicturePath(picture),
+        thumbnailUrl: noThumbs ? '' : thumbPicturePath(picture),
+        size: bytesOf(files, fullPicturePath(picture)),
+        createdAt: clock.stamp(
+          daysAgo,
+          `${String(9 + (k % 8)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}`,
+        ),
+        read: read(k),
+      });
+    };
+  const plans = SCHOOL_ALBUMS[schoolId] ?? [];
+  plans.forEach((plan, a) => {
+    const push = add(schoolId * 1000 + a + 1, plan.title, plan.daysAgo, (k) => k >= plan.unread, plan.noThumbnails);
+    for (let k = 0; k < plan.photos; k++) push(k);
+  });
+  let album = plans.length;
+  let daysAgo = (plans.at(-1)?.daysAgo ?? 0) + 7;
+  while (photos.length < Math.min(total, MAX_BIG_SCHOOL_PHOTOS)) {
+    album++;
+    const push = add(schoolId * 1000 + album, `Actividades ${album}`, daysAgo, () => true);
+    for (let k = 0; k < BIG_ALBUM_SIZE && photos.length < total; k++) push(k);
+    daysAgo += 3;
+  }
+  return photos;
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Dialog, IconButton, Link, Typography } from '@mui/material';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { useTranslation } from 'react-i18next';
+import { useBuildContext } from '../../app/useBuildContext';
+import type { MessagesDetails } from '../../models/HomeResponse';
+import { AppConstants } from '../../utils/AppConstants';
+import { Utility } from '../../utils/Utility';
+import { AppColors } from '../../values/AppColors';
+import type { AppDimens } from '../../values/AppDimens';
+import { AppButton } from '../../widgets/AppButton';
+import { HistoricChatState, linkify } from './HistoricChatState';
+
+const BLACK87 = 'rgba(0,0,0,0.87)';
+const GREEN = '#4CAF50';
+const RED_ACCENT = '#FF5252';
+const LINK_BLUE = '#2196F3';
+
+/** A message text with its web and e-mail addresses as links that open outside the app. */
+function LinkedText({ text, colour }: { text: string; colour: string }) {
+  return (
+    <Box component="span" sx={{ color: colour }}>
+      {linkify(text).map((piece, i) =>
+        piece.kind === 'text' ? (
+          <span key={i}>{piece.text}</span>
+        ) : (
+          <Link
+            key={i}
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => void AppConstants.launchURL(piece.url)}
+            sx={{ color: LINK_BLUE, font: 'inherit', verticalAlign: 'baseline', wordBreak: 'break-all' }}
+          >
+            {piece.text}
+          </Link>
+        ),
+      )}
+    </Box>
+  );
+}
+
+/** The date line: "dd MMM -", a blank and "HH:mm"; a missing part is left out. */
+function dateLine(message: MessagesDetails): string {
+  const day = message.date ? Utility.dateFormatForDisplayWithoutYear(message.date) : '';
+  const time = message.time ? Utility.timeFormatForDisplay(message.time) : '';
+  return [day, time].filter((part) => part !== '').join(' ');
+}
+
+function MessageView({ message, dimens }: { message: MessagesDetails; dimens: AppDimens }) {
+  const { t } = useTranslation();
+  const deleted = message.isDeleted === 1;
+  const colour = message.post === 0 ? RED_ACCENT : GREEN;
+  const line = dateLine(message);
+  return (
+    <Box component="li" sx={{ m: '8px', listStyle: 'none' }} data-testid="history-message">
+      <Typography sx={{ fontSize: dimens.textSize3, wordBreak: 'break-word' }}>
+        <Box component="span" sx={{ color: '#000' }}>
+          {`${message.senderName ?? ''} : `}
+        </Box>
+        {deleted ? (
+          <Box component="span" sx={{ color: BLACK87 }}>
+            {t('deleted_message_text')}
+          </Box>
+        ) : (
+          <LinkedText text={message.text ?? ''} colour={colour} />
+        )}
+      </Typography>
+      {line !== '' && (
+        <Typography sx={{ mt: '4px', mb: '4px', fontSize: dimens.textSize1, color: BLACK87 }}>{line}</Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The earlier messages about one child, five at a time, with "read_more" for the next page. */
+export const HistoricChatScreen = observer(function HistoricChatScreen({ kidId }: { kidId: string }) {
+  const { t } = useTranslation();
+  const { context, dimens, size } = useBuildContext();
+  const [state] = useState(() => new HistoricChatState(context, kidId));
+  useEffect(() => {
+    state.open();
+    return () => state.dispose();
+  }, [state]);
+  const close = () => context.navigator.pop();
+
+  return (
+    <Dialog
+      open
+      onClose={close}
+      aria-labelledby="historic-chat-title"
+      slotProps={{
+        paper: {
+          sx: {
+            position: 'relative',
+            height: `${Math.round(size.height * 0.7)}px`,
+            width: '100%',
+            m: 2,
+            borderRadius: '10px',
+            bgcolor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, pt: '20px' }}>
+        <Typography
+          id="historic-chat-title"
+          component="h2"
+          sx={{ textAlign: 'center', color: BLACK87, fontSize: dimens.textSize6, fontWeight: 600, px: '44px' }}
+        >
+          {t('historic_chat')}
+        </Typography>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            mt: '20px',
+            overflowY: 'scroll',
+            scrollbarWidth: 'thin',
+            '&::-webkit-scrollbar': { width: '4px' },
+            '&::-webkit-scrollbar-thumb': { bgcolor: 'rgba(0,0,0,0.4)', borderRadius: '2px' },
+          }}
+        >
+          <Box component="ul" sx={{ m: 0, p: 0 }} aria-label={t('historic_chat')}>
+            {state.chats.map((message, i) => (
+              <MessageView key={i} message={message} dimens={dimens} />
+            ))}
+          </Box>
+          {state.hasMore && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px 8px 16px' }}>
+              <AppButton color={AppColors.greenColor} onPress={() => void state.readMore()}>
+                {t('read_more')}
+              </AppButton>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      {Utility.progress(state.isLoading)}
+      <IconButton
+        aria-label={t('close')}
+        onClick={close}
+        sx={{ position: 'absolute', top: 8, right: 8, color: BLACK87, zIndex: 1300 }}
+      >
+        <FontAwesomeIcon icon={faXmark} />
+      </IconButton>
+    </Dialog>
+  );
+});

@@ -1,0 +1,141 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { sharedPreferences } from '../../app/sharedPreferences';
+import { initI18n, t } from '../../i18n';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { HistoricChatState, linkify } from './HistoricChatState';
+
+const server = setupServer();
+let fake: FakePlatform;
+let toast: ReturnType<typeof vi.spyOn>;
+let asked: { kid: string | null; start: string | null }[];
+/** Pages answered by offset; an offset named in `failing` gets a 500 with an HTML body once. */
+let total: number;
+let failing: Set<string>;
+
+const message = (n: number) => ({ id: n, text: `m${n}`, sender_name: 'Ana', date: '2024-05-04', time: '09:30:00' });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await sharedPreferences.load();
+  await initI18n('en');
+  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  asked = [];
+  total = 12;
+  failing = new Set();
+  server.use(
+    http.get(AppStrings.HISTORIC_CHAT, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const start = query.get('start');
+      asked.push({ kid: query.get('kid_id'), start });
+      if (start !== null && failing.delete(start)) {
+        return new HttpResponse('<html>boom</html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
+      }
+      const from = Number(start);
+      const data = Array.from({ length: Math.max(0, Math.min(5, total - from)) }, (_, i) => message(from + i + 1));
+      return HttpResponse.json({ data, next: from + 5 });
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+function open() {
+  const s = new HistoricChatState(testContext(), '11');
+  s.open();
+  return s;
+}
+const ids = (s: HistoricChatState) => s.chats.map((c) => c.id);
+const idle = (s: HistoricChatState) => vi.waitFor(() => expect(s.isLoading).toBe(false));
+
+describe('paging', () => {
+  it('reads a dozen messages five by five, then hides "read_more"', async () => {
+    const s = open();
+    expect(s.isLoading).toBe(true);
+    await idle(s);
+    expect(ids(s)).toEqual([1, 2, 3, 4, 5]);
+    await s.readMore();
+    await s.readMore();
+    expect(ids(s)).toHaveLength(12);
+    expect(s.hasMore).toBe(true);
+    await s.readMore();
+    expect(s.hasMore).toBe(false);
+    expect(asked).toEqual(['0', '5', '10', '15'].map((start) => ({ kid: '11', start })));
+  });
+
+  it('exactly five: the button stays after the first page and goes with the empty second', async () => {
+    total = 5;
+    const s = open();
+    await idle(s);
+    expect([ids(s).length, s.hasMore]).toEqual([5, true]);
+    await s.readMore();
+    expect([ids(s).length, s.hasMore]).toEqual([5, false]);
+  });
+
+  it('a failed page is asked for again, and nothing is lost or repeated', async () => {
+    failing.add('5');
+    const s = open();
+    await idle(s);
+    await s.readMore();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect([ids(s), s.hasMore, s.start]).toEqual([[1, 2, 3, 4, 5], true, 5]);
+    await s.readMore();
+    expect(ids(s)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(asked.map((a) => a.start)).toEqual(['0', '5', '5']);
+  });
+
+  it('offline: the toast, no request, the veil cleared so that "read_more" can try again', async () => {
+    fake.connected = false;
+    const s = open();
+    await idle(s);
+    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect([asked.length, s.hasMore]).toEqual([0, true]);
+    fake.connected = true;
+    await s.readMore();
+    expect(ids(s)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a reply without a list ends the history', async () => {
+    server.use(http.get(AppStrings.HISTORIC_CHAT, () => HttpResponse.json({ status: '0', message: 'x' })));
+    const s = open();
+    await idle(s);
+    expect([s.chats, s.hasMore]).toEqual([[], false]);
+  });
+
+  it('one page request at a time', async () => {
+    const s = open();
+    const again = s.readMore();
+    await again;
+    await idle(s);
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('linkify', () => {
+  const link = (text: string, url = text) => ({ kind: 'link', text, url });
+  const plain = (text: string) => ({ kind: 'text', text });
+  it.each([
+    ['no links', 'Hola, ¿qué tal?', [plain('Hola, ¿qué tal?')]],
+    [
+      'a web address closing a sentence',
+      'El menú: https://example.org/menu?x=1.',
+      [plain('El menú: '), link('https://example.org/menu?x=1'), plain('.')],
+    ],
+    ['a bare www address', 'Ver www.escuela.es', [plain('Ver '), link('www.escuela.es')]],
+    [
+      'an e-mail address opens the mail app',
+      'Escribid a ana.lopez@escuela.es, gracias',
+      [plain('Escribid a '), link('ana.lopez@escuela.es', 'mailto:ana.lopez@escuela.es'), plain(', gracias')],
+    ],
+    ['a mailto address stays as it is', 'mailto:info@vek.es', [link('mailto:info@vek.es')]],
+    ['an address in brackets', '(http://a.es/x_(1)) y', [plain('('), link('http://a.es/x_(1)'), plain(') y')]],
+    ['a scheme alone', 'http:// nada', [plain('http:// nada')]],
+  ])('%s', (_name, text, pieces) => expect(linkify(text)).toEqual(pieces));
+});

@@ -1,0 +1,163 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { t } from '../../i18n';
+import { MessagesDetails } from '../../models/HomeResponse';
+import { readInt, readList } from '../../models/json';
+import { ApiManager } from '../../utils/ApiManager';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+
+/** The reply of one page of the message history. */
+export class HistoricChatResponse {
+  data?: MessagesDetails[];
+  next?: number;
+
+  static fromJson(json: unknown): HistoricChatResponse {
+    const r = new HistoricChatResponse();
+    r.data = readList(json, 'data', MessagesDetails.fromJson);
+    r.next = readInt(json, 'next');
+    return r;
+  }
+}
+
+/** How many messages the school sends per page. */
+export const HISTORY_PAGE_SIZE = 5;
+
+/** A piece of a message text: plain text, or a web or e-mail address with the address that opens it. */
+export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
+
+/** Web addresses ("http://…", "https://…", "www.…") and e-mail addresses, with or without "mailto:". */
+const LINK =
+  /(?:https?:\/\/|www\.)[^\s<>"]+|(?:mailto:)?[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
+/** Sentence punctuation that ends a text rather than the address before it. */
+const TRAILING = /[.,;:!?'"]+$/;
+
+/** Drops closing punctuation, and a closing bracket that has no opening one inside the address. */
+function trimAddress(address: string): string {
+  let out = address;
+  for (;;) {
+    const before = out;
+    out = out.replace(TRAILING, '');
+    for (const [open, close] of [
+      ['(', ')'],
+      ['[', ']'],
+    ] as const) {
+      if (out.endsWith(close) && out.split(open).length < out.split(close).length) out = out.slice(0, -1);
+    }
+    if (out === before) return out;
+  }
+}
+
+/** Splits a message text into plain runs and links; an e-mail address opens the mail app. */
+export function linkify(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let last = 0;
+  const push = (plain: string) => {
+    if (plain === '') return;
+    const prev = pieces[pieces.length - 1];
+    if (prev?.kind === 'text') prev.text += plain;
+    else pieces.push({ kind: 'text', text: plain });
+  };
+  for (const match of text.matchAll(LINK)) {
+    const start = match.index;
+    const found = match[0];
+    const isWeb = /^(?:https?:\/\/|www\.)/i.test(found);
+    const address = isWeb ? trimAddress(found) : found;
+    if (isWeb && /^(?:https?:\/\/|www\.)$/i.test(address)) continue;
+    push(text.slice(last, start));
+    const url = isWeb || /^mailto:/i.test(address) ? address : `mailto:${address}`;
+    pieces.push({ kind: 'link', text: address, url });
+    last = start + address.length;
+  }
+  push(text.slice(last));
+  return pieces;
+}
+
+/**
+ * The message history of one child, five messages a page, each page added below the others. The offset moves
+ * on only after a page that brought messages, so a page that failed is asked for again by the next "read_more".
+ */
+export class HistoricChatState {
+  chats: MessagesDetails[] = [];
+  hasMore = true;
+  /** Offset of the next page, sent as "start". */
+  start = 0;
+  isLoading = true;
+
+  private requesting = false;
+  private opened = false;
+  private closed = false;
+
+  constructor(
+    private readonly ctx: BuildContext,
+    readonly kidId: string,
+  ) {
+    makeAutoObservable<HistoricChatState, 'ctx' | 'requesting' | 'opened' | 'closed'>(
+      this,
+      { ctx: false, kidId: false, requesting: false, opened: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Called once the dialog is on screen: loads the first page. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.closed = false;
+    if (this.chats.length === 0 && this.hasMore) void this.getChats();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.opened = false;
+  }
+
+  private get shown(): boolean {
+    return !this.closed && this.ctx.mounted;
+  }
+
+  _setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Loads the page at `start` and appends it; one page request at a time. */
+  async getChats(): Promise<void> {
+    if (this.requesting || !this.hasMore) return;
+    this.requesting = true;
+    try {
+      if (!(await ApiManager.checkInternet())) {
+        this._setLoading(false);
+        if (this.shown) Utility.showToast(t('noInternet'));
+        return;
+      }
+      this._setLoading(true);
+      const asked = this.start;
+      const reply = await new ApiManager(this.ctx).getCall(AppStrings.HISTORIC_CHAT, {
+        kid_id: this.kidId,
+        start: String(asked),
+      });
+      runInAction(() => {
+        this._setLoading(false);
+        if (ApiManager.isFailureEnvelope(reply)) {
+          // The call itself failed: the same page is asked for again next time.
+          if (this.shown) Utility.showToast(reply['message']);
+          return;
+        }
+        const page = HistoricChatResponse.fromJson(reply).data ?? [];
+        if (page.length === 0) {
+          this.hasMore = false;
+          return;
+        }
+        this.chats.push(...page);
+        this.start = asked + HISTORY_PAGE_SIZE;
+      });
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  /** "read_more": the next page, or the one that failed last time. */
+  readMore(): Promise<void> {
+    return this.getChats();
+  }
+}

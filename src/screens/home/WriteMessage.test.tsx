@@ -1,0 +1,169 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { I18nextProvider } from 'react-i18next';
+import { NavigatorHost } from '../../app/NavigatorHost';
+import { i18n, initI18n, t } from '../../i18n';
+import { MessagesDetails } from '../../models/HomeResponse';
+import { navigatorKey } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { WriteMessage } from './WriteMessage';
+
+const server = setupServer();
+let fake: FakePlatform;
+let uploads: Record<string, string>[];
+let uploadReplies: Record<string, string | boolean>[];
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fake = installFakePlatform();
+  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  uploads = [];
+  uploadReplies = [];
+  server.use(
+    http.get(AppStrings.PREDEFINED_MESSAGE, () =>
+      HttpResponse.json({
+        status: '1',
+        data: [
+          { id: 1, text: 'Llegará tarde' },
+          { id: 2, text: 'Hoy no viene' },
+        ],
+      }),
+    ),
+    http.post(AppStrings.MESSAGE_URL, async ({ request }) => {
+      const form = await request.formData();
+      uploads.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE'])));
+      return HttpResponse.json(uploadReplies.shift() ?? { status: '1', message: 'Sent' });
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  act(() => void navigatorKey.replaceAll(createElement('main')));
+});
+
+function open(message?: MessagesDetails) {
+  const user = userEvent.setup();
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    void navigatorKey.replaceAll(createElement('main', null, 'day'));
+    closed = navigatorKey.showDialog(<WriteMessage kidId="11" message={message} />);
+  });
+  render(
+    <I18nextProvider i18n={i18n}>
+      <NavigatorHost />
+    </I18nextProvider>,
+  );
+  return { user, closed, dialog: () => screen.getByRole('dialog', { name: t('create_observations') }) };
+}
+
+const idle = () => waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
+const field = () => screen.getByRole('textbox', { name: t('message_text') });
+
+describe('the write-message dialog', () => {
+  it('writes in two steps: predefined text and emoji, file, teacher choice, next-day warning, resend', async () => {
+    uploadReplies.push({ status: '0', success: false });
+    fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
+    const { user, closed, dialog } = open();
+    await idle();
+
+    await user.type(field(), 'Lo que escribí');
+    await user.click(screen.getByRole('combobox', { name: t('select_predefined_message') }));
+    await user.click(await screen.findByRole('option', { name: 'Hoy no viene' }));
+    expect(field()).toHaveValue('Hoy no viene');
+
+    await user.click(screen.getByRole('button', { name: t('choose_file') }));
+    expect(await within(dialog()).findByText('justificante.pdf')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: t('next') }));
+    const teacher = screen.getByRole('checkbox', { name: t('kids_teacher') });
+    expect(teacher).toBeChecked();
+    await user.click(screen.getByText(t('kids_teacher')));
+    expect(teacher).not.toBeChecked();
+    expect(screen.queryByText(t('you_want_to_continue'))).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: t('add_observations') }));
+    expect(await screen.findByText(t('you_want_to_continue'))).toBeInTheDocument();
+    expect(screen.getByText(t('this_message_will_be_delivered_next_day'))).toBeInTheDocument();
+    expect(toast).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: t('add_observations') }));
+    await expect(closed).resolves.toBe(true);
+    expect(uploads).toMatchObject([
+      { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '0' },
+      { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '1' },
+    ]);
+    expect(toast).toHaveBeenCalledWith('Sent');
+  });
+
+  it('"previous" goes back to the text as it was; a blank text is not sent', async () => {
+    const { user } = open();
+    await idle();
+    await user.type(field(), '   ');
+    await user.click(screen.getByRole('button', { name: t('next') }));
+    await user.click(screen.getByRole('button', { name: t('add_observations') }));
+    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    await user.click(screen.getByRole('button', { name: t('previous') }));
+    expect(field()).toHaveValue('   ');
+    expect(uploads).toEqual([]);
+  });
+
+  it('the emoji button opens the bundled picker, which asks the network for nothing', async () => {
+    // jsdom has no layout observers; the picker only needs them to exist. It lays out no emoji rows without a
+    // layout, so picking one is left to the browser tests.
+    class NoLayoutObserver {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', NoLayoutObserver);
+    vi.stubGlobal('ResizeObserver', NoLayoutObserver);
+    const { user } = open();
+    await idle();
+    await user.click(screen.getByRole('button', { name: t('emoji') }));
+    const sheet = await screen.findByRole('dialog', { name: t('emoji') });
+    expect(await within(sheet).findByPlaceholderText('Search', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(sheet.querySelector('img[src^="http"]')).toBeNull();
+  });
+
+  it('closes with nothing on "cancel" and on the close icon', async () => {
+    for (const name of [t('cancel'), t('close')]) {
+      const { user, closed } = open();
+      await idle();
+      await user.click(screen.getByRole('button', { name }));
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    }
+  });
+
+  it('an edit opens on the message text and saves from step 1', async () => {
+    const bodies: string[] = [];
+    server.use(
+      http.post(AppStrings.TEACHER_MESSAGE_USER_UPDATE, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ status: '1', message: 'Updated' });
+      }),
+    );
+    const { user, closed } = open(MessagesDetails.fromJson({ id: 8, text: 'Antes' }));
+    await idle();
+    expect(field()).toHaveValue('Antes');
+    await user.type(field(), ' y después');
+    await user.click(screen.getByRole('button', { name: t('next') }));
+    await expect(closed).resolves.toBe(true);
+    expect(bodies).toEqual(['for_teacher=1&for_parent=0&message_id=8&content=Antes+y+despu%C3%A9s']);
+  });
+});

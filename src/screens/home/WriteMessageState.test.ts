@@ -1,0 +1,306 @@
+import { createElement } from 'react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { sharedPreferences } from '../../app/sharedPreferences';
+import { initI18n, t } from '../../i18n';
+import { MessagesDetails } from '../../models/HomeResponse';
+import { Navigator } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { ApiManager } from '../../utils/ApiManager';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { EmojiSheet } from './EmojiSheet';
+import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
+
+const server = setupServer();
+let fake: FakePlatform;
+let nav: Navigator;
+let toast: ReturnType<typeof vi.spyOn>;
+let dialogResult: Promise<unknown>;
+/** Every message upload, as the list of its parts in the order sent (a file part as "name=filename"). */
+let uploads: string[][];
+let uploadReplies: Record<string, string | boolean>[];
+
+// Madrid moves to summer time on 31 March 2024: the six days still run one calendar day apart.
+const NOW = new Date(2024, 2, 29, 18, 45);
+const DAYS = ['2024-03-29', '2024-03-30', '2024-03-31', '2024-04-01', '2024-04-02', '2024-04-03'];
+const PREDEFINED = [
+  { id: 7, text: 'Llegará tarde', order: 2 },
+  { id: 3, text: 'Hoy no viene', order: 1 },
+  { id: 9, order: 3 },
+];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await sharedPreferences.load();
+  await initI18n('en');
+  nav = new Navigator();
+  void nav.replaceAll(createElement('div'));
+  dialogResult = nav.showDialog(createElement('section'));
+  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  uploads = [];
+  uploadReplies = [];
+  server.use(
+    http.get(AppStrings.PREDEFINED_MESSAGE, () => HttpResponse.json({ status: '1', data: PREDEFINED })),
+    http.post(AppStrings.MESSAGE_URL, async ({ request }) => {
+      const form = await request.formData();
+      const parts: string[] = [];
+      for (const [name, value] of form.entries()) {
+        // The test's XMLHttpRequest loses part file names on the way (checked on the call below instead).
+        parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}:${await value.text()}`);
+      }
+      uploads.push(parts);
+      return HttpResponse.json(uploadReplies.shift() ?? { status: '1', message: 'Sent' });
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+function makeState(message?: MessagesDetails) {
+  const s = new WriteMessageState({ ...testContext(), navigator: nav }, '11', message, NOW);
+  s.start();
+  return s;
+}
+
+const idle = (s: WriteMessageState) => vi.waitFor(() => expect(s.isLoading).toBe(false));
+const dialogOpen = () => nav.routes.length === 2;
+
+/** Step 1 → step 2 → send. */
+async function sendFromStep1(s: WriteMessageState) {
+  await s.mainButton();
+  expect(s.onFirstStep).toBe(false);
+  await s.mainButton();
+  await idle(s);
+}
+
+const dayFields = DAYS.flatMap((day, i) => [`dates[${i}][date]=${day}`, `dates[${i}][status]=${i === 0}`]);
+
+describe('the message body', () => {
+  it.each([
+    {
+      name: 'a text alone, for the teacher',
+      file: undefined,
+      names: [],
+      forTeacher: true,
+      parts: ['kid_id=11', 'for_teacher=1', 'first_time=0', 'content=Hola, buenos días', ...dayFields],
+    },
+    {
+      name: 'a file from a folder, not for the teacher',
+      file: { name: 'Download/menu.pdf', blob: new Blob(['%PDF']) },
+      names: ['file=menu.pdf'],
+      forTeacher: false,
+      parts: ['file:%PDF', 'kid_id=11', 'for_teacher=0', 'first_time=0', 'content=Hola, buenos días', ...dayFields],
+    },
+  ])('$name', async ({ file, names, forTeacher, parts }) => {
+    const upload = vi.spyOn(ApiManager.prototype, 'multipartRequest');
+    fake.nextPickedFile = file;
+    const s = makeState();
+    await idle(s);
+    s.setMessageText('  Hola, buenos días \n');
+    await s.chooseFile();
+    s.setForTeacher(forTeacher);
+    await sendFromStep1(s);
+    expect(uploads).toEqual([parts]);
+    expect(upload.mock.calls.map(([files]) => files.map((f) => `${f.field}=${f.name}`))).toEqual([names]);
+    expect(dialogOpen()).toBe(false);
+    await expect(dialogResult).resolves.toBe(MESSAGE_SAVED);
+    expect(toast).toHaveBeenCalledWith('Sent');
+  });
+
+  it('offers today and the five calendar days after it, only today chosen', () => {
+    const s = makeState();
+    const body = s.messageBody();
+    expect(Object.keys(body).filter((k) => k.startsWith('dates['))).toHaveLength(12);
+    expect(DAYS.map((_, i) => body[`dates[${i}][date]`])).toEqual(DAYS);
+    expect(DAYS.map((_, i) => body[`dates[${i}][status]`])).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+});
+
+describe('sending', () => {
+  it('too late for today: the warning, then the resend with first_time 1', async () => {
+    uploadReplies.push({ status: '0', success: false });
+    const s = makeState();
+    s.setMessageText('Viene la abuela');
+    await sendFromStep1(s);
+    expect(s.firstTime).toBe(1);
+    expect(s.onFirstStep).toBe(false);
+    expect(dialogOpen()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+
+    await s.mainButton();
+    await idle(s);
+    expect(uploads.map((parts) => parts.find((p) => p.startsWith('first_time=')))).toEqual([
+      'first_time=0',
+      'first_time=1',
+    ]);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses it', { status: '0', message: 'Demasiado largo' }, 'Demasiado largo'],
+    ['the reply has no status', { message: 'Algo falló' }, 'Algo falló'],
+  ])('when %s the message is shown and everything stays', async (_name, reply, shown) => {
+    uploadReplies.push(reply);
+    fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
+    const s = makeState();
+    s.setMessageText('Hola');
+    await s.chooseFile();
+    await sendFromStep1(s);
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(dialogOpen()).toBe(true);
+    expect([s.messageController, s.attachmentName, s.firstTime]).toEqual(['Hola', 'a.png', 0]);
+  });
+
+  it('a blank text is not sent', async () => {
+    const s = makeState();
+    await idle(s);
+    s.setMessageText('  \n ');
+    await sendFromStep1(s);
+    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    expect(uploads).toEqual([]);
+  });
+
+  it('offline nothing is sent and the text stays', async () => {
+    const s = makeState();
+    await idle(s);
+    fake.connected = false;
+    s.setMessageText('Hola');
+    await sendFromStep1(s);
+    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(uploads).toEqual([]);
+    expect([s.messageController, dialogOpen()]).toEqual(['Hola', true]);
+  });
+
+  it('a reply after the dialog closed closes nothing and shows nothing', async () => {
+    const s = makeState();
+    await idle(s);
+    s.setMessageText('Hola');
+    await s.mainButton();
+    const sending = s.mainButton();
+    s.cancel();
+    s.dispose();
+    await sending;
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect(nav.routes).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('composing', () => {
+  it('lists the predefined messages in server order; a choice replaces the text, an emoji is appended', async () => {
+    const s = makeState();
+    await vi.waitFor(() => expect(s.predefinedMessages).toHaveLength(3));
+    expect(s.predefinedMessages.map((p) => p.text)).toEqual(['Llegará tarde', 'Hoy no viene', undefined]);
+    s.setMessageText('Lo que escribí');
+    s.choosePredefined(s.predefinedMessages[1]);
+    expect(s.messageController).toBe('Hoy no viene');
+    s.appendEmoji('😀');
+    s.appendEmoji('👍🏽');
+    expect(s.messageController).toBe('Hoy no viene😀👍🏽');
+    s.choosePredefined(s.predefinedMessages[2]);
+    expect([s.messageController, s.selectedPredefined?.id]).toEqual(['', 9]);
+  });
+
+  it('the emoji button opens the picker sheet, whose picks land at the end of the text', () => {
+    const s = makeState();
+    s.setMessageText('Hola');
+    s.emojiPopup();
+    const sheet = nav.top;
+    expect(sheet?.kind).toBe('sheet');
+    expect(sheet?.element.type).toBe(EmojiSheet);
+    (sheet?.element.props as { onPick: (e: string) => void }).onPick('🎉');
+    expect(s.messageController).toBe('Hola🎉');
+  });
+
+  it.each([
+    ['no data', { status: '1' }],
+    ['data of the wrong kind', { status: '1', data: 'x' }],
+  ])('a predefined reply with %s leaves the list empty and the dialog usable', async (_name, reply) => {
+    server.use(http.get(AppStrings.PREDEFINED_MESSAGE, () => HttpResponse.json(reply)));
+    const s = makeState();
+    await idle(s);
+    expect(s.predefinedMessages).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed predefined call says why', async () => {
+    server.use(http.get(AppStrings.PREDEFINED_MESSAGE, () => HttpResponse.error()));
+    const s = makeState();
+    await idle(s);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(s.predefinedMessages).toEqual([]);
+  });
+
+  it('a cancelled file chooser keeps the file chosen before', async () => {
+    const s = makeState();
+    fake.nextPickedFile = { name: '/sdcard/DCIM/foto 1.jpg', blob: new Blob(['x']) };
+    await s.chooseFile();
+    fake.nextPickedFile = undefined;
+    await s.chooseFile();
+    expect([s.attachmentName, fake.filePickerOpened]).toEqual(['foto 1.jpg', 2]);
+  });
+
+  it.each([
+    ['a/b/c.txt', 'c.txt'],
+    ['c.txt', 'c.txt'],
+    ['dir/', ''],
+  ])('fileNameOf(%s) = %s', (path, name) => expect(fileNameOf(path)).toBe(name));
+});
+
+describe('editing', () => {
+  let edits: string[];
+  let editReply: Record<string, string>;
+  beforeEach(() => {
+    edits = [];
+    editReply = { status: '1', message: 'Updated' };
+    server.use(
+      http.post(AppStrings.TEACHER_MESSAGE_USER_UPDATE, async ({ request }) => {
+        edits.push(await request.text());
+        return HttpResponse.json(editReply);
+      }),
+    );
+  });
+  const own = MessagesDetails.fromJson({ id: 205, text: 'Texto de antes', sendable_id: 1 });
+
+  it('opens on the message text and saves from step 1 at once', async () => {
+    const s = makeState(own);
+    expect([s.messageController, s.mainButtonKey]).toEqual(['Texto de antes', 'next']);
+    s.setMessageText(' Texto nuevo ');
+    await s.mainButton();
+    await idle(s);
+    expect(edits).toEqual(['for_teacher=1&for_parent=0&message_id=205&content=Texto+nuevo']);
+    expect(uploads).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('Updated');
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('a refused edit stays open', async () => {
+    editReply = { status: '0', message: 'No' };
+    const s = makeState(own);
+    await s.mainButton();
+    await idle(s);
+    expect(toast).toHaveBeenCalledWith('No');
+    expect(dialogOpen()).toBe(true);
+  });
+
+  it('offline, nothing is sent', async () => {
+    fake.connected = false;
+    const s = makeState(own);
+    await s.mainButton();
+    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(edits).toEqual([]);
+  });
+});

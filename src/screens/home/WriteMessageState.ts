@@ -1,0 +1,343 @@
+import { createElement } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { t } from '../../i18n';
+import { AccessTokenResponse } from '../../models/AccessTokenResponse';
+import { CommonResponse } from '../../models/CommonResponse';
+import type { MessagesDetails } from '../../models/HomeResponse';
+import { readInt, readList, readText } from '../../models/json';
+import { platform, type PickedFile } from '../../platform';
+import { ApiManager, type UploadFile } from '../../utils/ApiManager';
+import { Utility } from '../../utils/Utility';
+import { dateFormatForApi } from '../../utils/dates';
+import { AppStrings } from '../../values/AppStrings';
+import { EmojiSheet } from './EmojiSheet';
+import { MessageDates } from './MessageDates';
+
+/** One of the school's ready-made messages. */
+export class PredefinedMessageDetails {
+  id?: number;
+  text?: string;
+  order?: number;
+  createdAt?: string;
+  updatedAt?: string;
+
+  static fromJson(json: unknown): PredefinedMessageDetails {
+    const d = new PredefinedMessageDetails();
+    d.id = readInt(json, 'id');
+    d.text = readText(json, 'text');
+    d.order = readInt(json, 'order');
+    d.createdAt = readText(json, 'created_at');
+    d.updatedAt = readText(json, 'updated_at');
+    return d;
+  }
+}
+
+/** The reply of the ready-made messages. */
+export class PredefinedMessageResponse {
+  data?: PredefinedMessageDetails[];
+  status?: string;
+
+  static fromJson(json: unknown): PredefinedMessageResponse {
+    const r = new PredefinedMessageResponse();
+    r.data = readList(json, 'data', PredefinedMessageDetails.fromJson);
+    r.status = readText(json, 'status');
+    return r;
+  }
+}
+
+/** How many days a new message carries (today first, the only one chosen). */
+export const MESSAGE_DAY_COUNT = 6;
+
+/** What the dialog closes with after the school has taken a new message or an edit. */
+export const MESSAGE_SAVED = true;
+
+/** The last part of a file's path, after its last "/". */
+export function fileNameOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}
+
+/**
+ * The text fields of a new message, in the order the school reads them: the child, the teacher choice,
+ * the next-day confirmation, the text, then each offered day's "date" and "status" pair in turn.
+ */
+export function messageFields(
+  kidId: string,
+  forTeacher: boolean,
+  firstTime: number,
+  content: string,
+  days: readonly MessageDates[],
+): Record<string, string> {
+  const fields: Record<string, string> = {
+    kid_id: kidId,
+    for_teacher: forTeacher ? '1' : '0',
+    first_time: String(firstTime),
+    content: content.trim(),
+  };
+  days.forEach((day, i) => {
+    fields[`dates[${i}][date]`] = dateFormatForApi(day.dateTime);
+    fields[`dates[${i}][status]`] = day.isSelected ? 'true' : 'false';
+  });
+  return fields;
+}
+
+/**
+ * The write-message dialog: a new message in two steps (text and file, then the recipients and, when the
+ * school says it is too late for today, the next-day confirmation), or the edit of an own message.
+ */
+export class WriteMessageState {
+  selectedPredefined: PredefinedMessageDetails | undefined = undefined;
+  forTeacher = true;
+  messageController = '';
+  readonly startDate: Date;
+  readonly messageDates: MessageDates[];
+  attachment: PickedFile | undefined = undefined;
+  onFirstStep = true;
+  predefinedMessages: PredefinedMessageDetails[] = [];
+  /** Sent as "first_time"; 1 once the school has asked to deliver the message the next day. */
+  firstTime = 0;
+
+  private loadsRunning = 0;
+  /** A send or an edit is on its way: a second tap sends nothing more. */
+  private sending = false;
+  private started = false;
+  private closed = false;
+  /** The dialog's own route, so that closing it never closes anything else. */
+  private routeId: number | undefined;
+
+  constructor(
+    private readonly ctx: BuildContext,
+    readonly kidId: string,
+    readonly message?: MessagesDetails,
+    now: Date = new Date(),
+  ) {
+    this.startDate = now;
+    this.messageDates = MessageDates.offeredDays(now, MESSAGE_DAY_COUNT, true);
+    if (message) this.messageController = message.text ?? '';
+    makeAutoObservable<WriteMessageState, 'ctx' | 'sending' | 'started' | 'closed' | 'routeId'>(
+      this,
+      {
+        ctx: false,
+        kidId: false,
+        message: false,
+        startDate: false,
+        sending: false,
+        started: false,
+        closed: false,
+        routeId: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.loadsRunning > 0;
+  }
+
+  get isEdit(): boolean {
+    return this.message !== undefined;
+  }
+
+  /** The main button's label: "next" on step 1 (an edit saves from there), "add_observations" on step 2. */
+  get mainButtonKey(): 'next' | 'add_observations' {
+    return this.isEdit || this.onFirstStep ? 'next' : 'add_observations';
+  }
+
+  /** The file box's text: the chosen file's name, without folders, or undefined while none is chosen. */
+  get attachmentName(): string | undefined {
+    return this.attachment ? fileNameOf(this.attachment.name) : undefined;
+  }
+
+  /** Called once the dialog is on screen. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.closed = false;
+    this.routeId = this.ctx.navigator.top?.id;
+    void this.getPredefinedMessages();
+  }
+
+  /** The dialog is gone: late replies may still land, but nothing is shown or closed for them. */
+  dispose(): void {
+    this.closed = true;
+    this.started = false;
+  }
+
+  private get shown(): boolean {
+    return !this.closed && this.ctx.mounted;
+  }
+
+  _setLoading(loading: boolean): void {
+    this.loadsRunning = Math.max(0, this.loadsRunning + (loading ? 1 : -1));
+  }
+
+  setMessageText(text: string): void {
+    this.messageController = text;
+  }
+
+  setForTeacher(value: boolean): void {
+    this.forTeacher = value;
+  }
+
+  toggleForTeacher(): void {
+    this.forTeacher = !this.forTeacher;
+  }
+
+  /** A choice from the dropdown replaces the whole text. */
+  choosePredefined(item: PredefinedMessageDetails | undefined): void {
+    Utility.dismissKeyboard();
+    if (!item) return;
+    this.selectedPredefined = item;
+    this.messageController = item.text ?? '';
+  }
+
+  /** A picked emoji goes at the end of the text, wherever the cursor was. */
+  appendEmoji(emoji: string): void {
+    if (typeof emoji !== 'string' || emoji === '') return;
+    this.messageController += emoji;
+  }
+
+  /** Opens the emoji picker from the bottom of the screen; it stays until the user taps above it. */
+  emojiPopup(): void {
+    Utility.dismissKeyboard();
+    void this.ctx.navigator.showBottomSheet(createElement(EmojiSheet, { onPick: this.appendEmoji }));
+  }
+
+  /** Opens the device's file chooser (one file, any type); a cancelled chooser changes nothing. */
+  async chooseFile(): Promise<void> {
+    let picked: PickedFile | undefined;
+    try {
+      picked = await platform.filePicker.pickFile();
+    } catch {
+      picked = undefined;
+    }
+    if (picked) runInAction(() => (this.attachment = picked));
+  }
+
+  previous(): void {
+    this.onFirstStep = true;
+  }
+
+  /** The close icon and "cancel". */
+  cancel(): void {
+    this.close(undefined);
+  }
+
+  private close(result: unknown): void {
+    if (!this.shown) return;
+    this.closed = true;
+    const nav = this.ctx.navigator;
+    if (this.routeId !== undefined && nav.routes.some((r) => r.id === this.routeId)) nav.remove(this.routeId, result);
+    else nav.pop(result);
+  }
+
+  /** The main button: an edit saves at once; a new message goes to step 2, then is checked and sent. */
+  async mainButton(): Promise<void> {
+    if (this.sending) return;
+    if (this.isEdit) return this.updateMessageApi();
+    if (this.onFirstStep) {
+      this.onFirstStep = false;
+      return;
+    }
+    return this.onbuttonTap();
+  }
+
+  async onbuttonTap(): Promise<void> {
+    if (this.messageController.trim() === '') return Utility.showToast(t('message_validation'));
+    return this.writeMessageApi();
+  }
+
+  async getPredefinedMessages(): Promise<void> {
+    this._setLoading(true);
+    if (!(await ApiManager.checkInternet())) {
+      this._setLoading(false);
+      if (this.shown) Utility.showToast(t('noInternet'));
+      return;
+    }
+    const reply = await new ApiManager(this.ctx).getCall(AppStrings.PREDEFINED_MESSAGE);
+    runInAction(() => {
+      this._setLoading(false);
+      const list = PredefinedMessageResponse.fromJson(reply).data;
+      if (list) this.predefinedMessages = list;
+      else if (ApiManager.isFailureEnvelope(reply) && this.shown) Utility.showToast(reply['message']);
+    });
+  }
+
+  /** The fields of the new message as it stands now. */
+  messageBody(): Record<string, string> {
+    return messageFields(this.kidId, this.forTeacher, this.firstTime, this.messageController, this.messageDates);
+  }
+
+  /** The file part: "file", only when a file was chosen. */
+  messageFiles(): UploadFile[] {
+    const file = this.attachment;
+    return file ? [{ field: 'file', file: file.blob, name: fileNameOf(file.name) }] : [];
+  }
+
+  async writeMessageApi(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this._sendMessage();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async _sendMessage(): Promise<void> {
+    // Offline, nothing is sent and everything the parent wrote stays in the dialog.
+    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    this._setLoading(true);
+    const reply = await new ApiManager(this.ctx).multipartRequest(
+      this.messageFiles(),
+      this.messageBody(),
+      AppStrings.MESSAGE_URL,
+    );
+    runInAction(() => {
+      this._setLoading(false);
+      if (!this.shown) return;
+      const answer = AccessTokenResponse.fromJson(reply);
+      if (answer.status === '1') {
+        this.close(MESSAGE_SAVED);
+        Utility.showToast(answer.message);
+        return;
+      }
+      if (answer.success === false && this.firstTime === 0) {
+        // Too late for today: step 2 now asks to confirm delivery on the next day.
+        this.firstTime = 1;
+        this.onFirstStep = false;
+        return;
+      }
+      Utility.showToast(answer.message);
+    });
+  }
+
+  async updateMessageApi(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this._saveEdit();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async _saveEdit(): Promise<void> {
+    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    this._setLoading(true);
+    const reply = await new ApiManager(this.ctx).postCall(AppStrings.TEACHER_MESSAGE_USER_UPDATE, {
+      for_teacher: '1',
+      for_parent: '0',
+      message_id: String(this.message?.id ?? 0),
+      content: this.messageController.trim(),
+    });
+    runInAction(() => {
+      this._setLoading(false);
+      if (!this.shown) return;
+      const answer = CommonResponse.fromJson(reply);
+      Utility.showToast(answer.message);
+      if (answer.status === '1') this.close(MESSAGE_SAVED);
+    });
+  }
+}

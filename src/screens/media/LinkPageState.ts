@@ -1,0 +1,29 @@
+import type { BuildContext } from '../../app/BuildContext';
+import type { LinkList } from '../../models/LinkResponse';
+import { ApiManager } from '../../utils/ApiManager';
+import { AppConstants } from '../../utils/AppConstants';
+import { MediaTypes } from '../../utils/mediaMarks';
+import { AppStrings } from '../../values/AppStrings';
+import { MediaListState, linkPage, pageQuery } from './MediaListState';
+
+/** The school's web links: paged, searchable, with marks; a tap opens the link outside the app. */
+export class LinkPageState extends MediaListState<LinkList> {
+  constructor(ctx: BuildContext) {
+    super(ctx, MediaTypes.link, {
+      endOnShortPage: true,
+      fetchPage: async (context, page, search) =>
+        linkPage(
+          await new ApiManager(context).getCall(AppStrings.LINK_URL, pageQuery(page, search)),
+          (details) => details.links,
+        ),
+    });
+  }
+
+  /** The read mark, and the link opens at once (an address that cannot be opened shows nothing). */
+  openLink(index: number): void {
+    const link = this.list.items[index];
+    if (!link) return;
+    this.markOpened(index);
+    void AppConstants.launchURL(link.url ?? '');
+  }
+}

@@ -1,0 +1,306 @@
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import type { SystemStyleObject } from '@mui/system';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCheck } from '@fortawesome/free-solid-svg-icons';
+import { useTranslation } from 'react-i18next';
+import { useBuildContext } from '../../app/useBuildContext';
+import starImage from '../../assets/images/star.png';
+import starFilledImage from '../../assets/images/star_filled.png';
+import { Utility } from '../../utils/Utility';
+import { AppColors } from '../../values/AppColors';
+import { SearchAppBar } from '../../widgets/SearchAppBar';
+import type { PagedListState } from './PagedListState';
+
+/** The tint of the lists' icons: black at 90 %. */
+export const ICON_TINT = 'rgba(0,0,0,0.9)';
+/** The items' text colour: black at 87 %. */
+export const TEXT_COLOUR = 'rgba(0,0,0,0.87)';
+const AMBER = '#FFC107';
+
+/** The read mark at an item's left: a red dot until the item is read, then a green check. */
+export function ReadMark({ read }: { read: boolean | undefined }) {
+  const done = read === true;
+  return (
+    <Box
+      data-testid="read-mark"
+      data-read={done ? 'true' : 'false'}
+      sx={{ mt: '2.5px', width: 15, display: 'flex', justifyContent: 'center', flexShrink: 0 }}
+    >
+      {done ? (
+        <FontAwesomeIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
+      ) : (
+        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AppColors.redColor }} />
+      )}
+    </Box>
+  );
+}
+
+/** An image drawn in one colour (its alpha is the shape). */
+function TintedImage({ src, colour, width, height }: { src: string; colour: string; width: number; height: number }) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return <Box aria-hidden sx={{ width, height, bgcolor: colour, mask, WebkitMask: mask, flexShrink: 0 }} />;
+}
+
+/** The favourite star, the right-most icon of an item: amber and filled when starred. */
+export function FavouriteStar({ favourite, onTap }: { favourite: boolean | undefined; onTap: () => void }) {
+  const { t } = useTranslation();
+  const on = favourite === true;
+  return (
+    <ButtonBase
+      aria-label={t('favourite')}
+      aria-pressed={on}
+      data-testid="favourite-star"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ borderRadius: '50%', flexShrink: 0 }}
+    >
+      <TintedImage src={on ? starFilledImage : starImage} colour={on ? AMBER : ICON_TINT} width={35} height={22} />
+    </ButtonBase>
+  );
+}
+
+/** A small icon button of an item that does not open the item itself. */
+export function ItemButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{ borderRadius: 1, color: ICON_TINT, flexShrink: 0 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The white card of an item: corners of 5, a soft shadow. */
+export const cardSx = {
+  bgcolor: '#fff',
+  borderRadius: '5px',
+  boxShadow: '0 1px 5px rgba(0,0,0,0.54)',
+} as const;
+
+/**
+ * An item's card: a tap anywhere on it but its buttons opens the item. The title is the card's button for
+ * the keyboard and screen readers (`ItemTitle`), so that the card's own buttons keep their own names.
+ */
+export function ItemCard({ onOpen, sx, children }: { onOpen: () => void; sx: SystemStyleObject; children: ReactNode }) {
+  return (
+    <Box onClick={onOpen} sx={{ ...cardSx, cursor: 'pointer', width: '100%', ...sx }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The item's text, which opens the item. */
+export function ItemTitle({ text, fontSize, onOpen }: { text: string; fontSize: number; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 1 }}
+    >
+      <Typography sx={{ color: TEXT_COLOUR, fontSize, wordBreak: 'break-word' }}>{text}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** Tells when the wrapped item (the list's last) comes into view. */
+function LastItem({ onVisible, children }: { onVisible: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onVisible);
+  useEffect(() => {
+    callback.current = onVisible;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) callback.current();
+    });
+    watcher.observe(node);
+    return () => watcher.disconnect();
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
+
+/** How far the list must be pulled down to refresh, in pixels. */
+export const PULL_DISTANCE = 64;
+const MAX_PULL = 110;
+
+/**
+ * A scroll area that refreshes when it is pulled down from its top. With `hold`, the indicator turns until
+ * the refresh has finished; otherwise it goes at once and the list's veil shows instead.
+ */
+function PullToRefresh({
+  onRefresh,
+  hold,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  hold: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    startY.current = touch && (ref.current?.scrollTop ?? 0) <= 0 ? touch.clientY : undefined;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    if (startY.current === undefined || !touch) return;
+    const distance = touch.clientY - startY.current;
+    setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    startY.current = undefined;
+    setPull(0);
+    if (pulled < PULL_DISTANCE / 2 || refreshing) return;
+    if (!hold) {
+      void onRefresh();
+      return;
+    }
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const showIndicator = pull > 0 || refreshing;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {showIndicator && (
+        <Box
+          data-testid="pull-indicator"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 0,
+            right: 0,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `translateY(${refreshing ? 24 : pull / 2}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
+            <CircularProgress
+              size={24}
+              thickness={2.5}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / (PULL_DISTANCE / 2)) * 100)}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        ref={ref}
+        data-testid="list-scroll"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          startY.current = undefined;
+          setPull(0);
+        }}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export interface MediaListViewProps<T> {
+  /** The app bar's title, already translated. */
+  title: string;
+  list: PagedListState<T>;
+  renderItem(item: T, index: number): ReactNode;
+  itemKey(item: T, index: number): string | number;
+  /** Space between the items and around the list. */
+  gap: number;
+  padding: string;
+  /** The note under the list, translated. */
+  note?: string;
+  /** The pull indicator stays until page 1 has arrived. */
+  holdPullIndicator?: boolean;
+  /** More layers over the list: the download overlay, the share veil. */
+  overlays?: ReactNode;
+}
+
+/**
+ * One paged media list: the search app bar over the app's gradient, the items (or the empty view), the
+ * note, pull-to-refresh, the next page when the last item shows, and the loading veil.
+ */
+function MediaListViewInner<T>({
+  title,
+  list,
+  renderItem,
+  itemKey,
+  gap,
+  padding,
+  note,
+  holdPullIndicator = false,
+  overlays,
+}: MediaListViewProps<T>) {
+  const { size, dimens } = useBuildContext();
+  const items = list.items;
+  const last = items.length - 1;
+  const onLastVisible = () => {
+    if (!list.noMoreData) void list.loadNextPage();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SearchAppBar title={title} onSearchText={list.onSearchText} fieldText={list.fieldText} />
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`,
+        }}
+      >
+        <PullToRefresh onRefresh={list.refresh} hold={holdPullIndicator}>
+          {items.length === 0 ? (
+            !list.isLoading && (
+              <Box sx={{ width: '100%', height: Math.max(0, size.height - 100) }}>{Utility.getEmptyView()}</Box>
+            )
+          ) : (
+            <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, p: padding }}>
+              {items.map((item, index) => (
+                <Box role="listitem" key={itemKey(item, index)}>
+                  {index === last ? (
+                    <LastItem onVisible={onLastVisible}>{renderItem(item, index)}</LastItem>
+                  ) : (
+                    renderItem(item, index)
+                  )}
+                </Box>
+              ))}
+            </Box>
+          )}
+        </PullToRefresh>
+        {note !== undefined && Utility.noteView(dimens, note)}
+        {Utility.progress(list.showVeil)}
+        {overlays}
+      </Box>
+    </Box>
+  );
+}
+
+export const MediaListView = observer(MediaListViewInner) as <T>(props: MediaListViewProps<T>) => ReactNode;

@@ -1,0 +1,222 @@
+import { createElement, type ComponentType } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { sharedPreferences } from '../../app/sharedPreferences';
+import { initI18n, t } from '../../i18n';
+import { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
+import { Navigator, navigatorKey } from '../../navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { MultimediaCountStream } from '../../utils/MultimediaCountStream';
+import { PrefUtils } from '../../utils/PrefUtils';
+import { AppStrings } from '../../values/AppStrings';
+import { ConsultationScreen } from '../school/Consultations';
+import { ESignDocuments } from '../school/ESignDocuments';
+import { NoticeboardScreen } from '../school/Noticeboard';
+import { Reservations } from '../school/Reservations';
+import { AudioPage } from './AudioPage';
+import { DocumentPage } from './DocumentPage';
+import { LinkPage } from './LinkPage';
+import { MultimediaScreen } from './MultimediaScreen';
+import { getBadgeValue, hubPage, MultimediaScreenState } from './MultimediaScreenState';
+import { PhotoBookScreen } from './PhotoBook';
+import { PhotosScreen } from './PhotosScreen';
+import { VideosPage } from './VideosPage';
+
+const server = setupServer();
+let fake: FakePlatform;
+let countRequests: number;
+let countsReply: Record<string, unknown>;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await sharedPreferences.load();
+  await initI18n('en');
+  countRequests = 0;
+  countsReply = { status: '1', photos_count: 12, video_count: 0, music_count: 3 };
+  server.use(
+    http.get(AppStrings.MULTIMEDIA_COUNT, () => {
+      countRequests++;
+      return HttpResponse.json(countsReply);
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  navigatorKey.replaceAll(createElement('div')).catch(() => undefined);
+});
+
+const ALL_KEYS = [
+  'document',
+  'photos',
+  'videos',
+  'audios',
+  'links',
+  'consultations',
+  'esigndocuments',
+  'reservations',
+  'menu',
+] as const;
+
+describe('the router', () => {
+  it.each<[string, ComponentType<never>, Record<string, unknown>]>([
+    ['links', LinkPage, {}],
+    ['document', DocumentPage, { isDocCalendar: 0, isDocMenu: 0, title: 'document' }],
+    ['audios', AudioPage, {}],
+    ['videos', VideosPage, {}],
+    ['photos', PhotosScreen, {}],
+    ['advertisment', NoticeboardScreen, {}],
+    ['menu', DocumentPage, { isDocCalendar: 0, isDocMenu: 1, title: expect.any(String) as unknown }],
+    ['consultations', ConsultationScreen, {}],
+    ['reservations', Reservations, {}],
+    ['esigndocuments', ESignDocuments, {}],
+    ['photobook', PhotoBookScreen, {}],
+  ])('"%s" opens its page', (key, page, props) => {
+    const element = hubPage(key);
+    expect(element?.type).toBe(page);
+    expect(element?.props).toEqual(props);
+  });
+
+  it('opens the menu under the title of the current language', async () => {
+    await initI18n('es');
+    expect((hubPage('menu')?.props as { title: string }).title).toBe(t('menu'));
+  });
+
+  it.each(['notices', 'Photos', '', 'unknown'])('"%s" opens nothing and fetches no counts', async (key) => {
+    const nav = new Navigator();
+    const state = new MultimediaScreenState({ ...testContext(), navigator: nav });
+    expect(hubPage(key)).toBeUndefined();
+    await state.openTile(key);
+    expect(nav.routes).toHaveLength(0);
+    expect(countRequests).toBe(0);
+  });
+
+  it('fetches the counts once when the opened page closes, whatever it closes with', async () => {
+    const nav = new Navigator();
+    const state = new MultimediaScreenState({ ...testContext(), navigator: nav });
+    const opened = state.openTile('photos');
+    expect(nav.top?.element.type).toBe(PhotosScreen);
+    expect(countRequests).toBe(0);
+    nav.pop({ any: 'result' });
+    await opened;
+    await waitFor(() => expect(countRequests).toBe(1));
+  });
+});
+
+describe('badges', () => {
+  const counts = MultimediaCountResponse.fromJson({
+    status: '1',
+    documents_count: 1,
+    photos_count: 2,
+    video_count: 3,
+    music_count: 4,
+    links_count: 5,
+    consultations_count: 6,
+    esign_count: 7,
+    reservation_count: 8,
+    menu_count: 9,
+    noticeboards_count: 10,
+    notice_count: 11,
+  });
+  it.each([
+    ['document', 1],
+    ['photos', 2],
+    ['videos', 3],
+    ['audios', 4],
+    ['links', 5],
+    ['consultations', 6],
+    ['esigndocuments', 7],
+    ['reservations', 8],
+    ['menu', 9],
+    ['advertisment', 10],
+    ['notices', 11],
+    ['photobook', 0],
+    ['constructor', 0],
+    ['other', 0],
+  ])('"%s" shows %i', (key, value) => {
+    expect(getBadgeValue(counts, key)).toBe(value);
+  });
+
+  it('are all empty before the first counts', () => {
+    const state = new MultimediaScreenState(testContext());
+    expect(ALL_KEYS.map((key) => state.badge(key))).toEqual(ALL_KEYS.map(() => 0));
+  });
+});
+
+describe('tiles', () => {
+  it('are the nine categories in order without the photo book', () => {
+    const state = new MultimediaScreenState(testContext());
+    state.start();
+    expect(state.tiles.map((tile) => tile.key)).toEqual(ALL_KEYS);
+    state.dispose();
+  });
+
+  it('end with the photo book for a family that paid for it, once, also after a change of language', async () => {
+    await PrefUtils.setPhotoBookPaid(true);
+    const state = new MultimediaScreenState(testContext('en'));
+    state.start();
+    expect(state.tiles.map((tile) => tile.key)).toEqual([...ALL_KEYS, 'photobook']);
+    state.onLanguage('ca');
+    state.onLanguage('ca');
+    expect(state.tiles.map((tile) => tile.key)).toEqual([...ALL_KEYS, 'photobook']);
+    state.dispose();
+  });
+});
+
+describe('the hub', () => {
+  const badgeText = (key: string) => screen.getByTestId(`hub-badge-${key}`).textContent;
+
+  it('shows the fetched counts on the badges and follows the counts published later', async () => {
+    render(<MultimediaScreen />);
+    await waitFor(() => expect(badgeText('photos')).toBe('12'));
+    expect(badgeText('audios')).toBe('3');
+    expect(badgeText('videos')).toBe('');
+    expect(screen.getByRole('button', { name: `${t('photos')} (12)` })).toBeInTheDocument();
+
+    act(() => MultimediaCountStream.setmultimediaCount(MultimediaCountResponse.fromJson({ status: '1' })));
+    expect(badgeText('photos')).toBe('');
+  });
+
+  it('fetches again on the refresh icon and after a page opened from a tile closes', async () => {
+    const user = userEvent.setup();
+    render(<MultimediaScreen />);
+    await waitFor(() => expect(countRequests).toBe(1));
+    countsReply = { status: '1', photos_count: 2 };
+    await user.click(screen.getByRole('button', { name: t('refresh') }));
+    await waitFor(() => expect(badgeText('photos')).toBe('2'));
+
+    await user.click(within(screen.getByTestId('hub-tile-links')).getByText(t('links')));
+    expect(navigatorKey.top?.element.type).toBe(LinkPage);
+    countsReply = { status: '1', photos_count: 0 };
+    act(() => navigatorKey.pop());
+    await waitFor(() => expect(badgeText('photos')).toBe(''));
+    expect(countRequests).toBe(3);
+  });
+
+  it('keeps its badges when a counts reply fails', async () => {
+    render(<MultimediaScreen />);
+    await waitFor(() => expect(badgeText('photos')).toBe('12'));
+    let failed = 0;
+    server.use(
+      http.get(AppStrings.MULTIMEDIA_COUNT, () => {
+        failed++;
+        return new HttpResponse('<html>', { status: 500 });
+      }),
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: t('refresh') }));
+    await waitFor(() => expect(failed).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(badgeText('photos')).toBe('12');
+  });
+
+  it('fetches nothing offline', async () => {
+    fake.connected = false;
+    render(<MultimediaScreen />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(countRequests).toBe(0);
+  });
+});

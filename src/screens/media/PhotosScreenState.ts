@@ -1,0 +1,160 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { t } from '../../i18n';
+import { flattenPhotoPage, PhotoResponse, unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
+import { ApiManager } from '../../utils/ApiManager';
+import { AppLogs } from '../../utils/AppLogs';
+import { downloadWithProgress, FileNamer } from '../../utils/downloads';
+import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { PagedListState, type PageResult } from './PagedListState';
+
+/** The photo list's own offline text, the same in every language. */
+export const PHOTOS_OFFLINE_TEXT = 'no internet';
+
+/** One page of "photo", flattened into its photos; a page without albums ends the list. */
+export async function getPhotos(
+  ctx: BuildContext,
+  page: number,
+  search: string | undefined,
+): Promise<PageResult<FilesData>> {
+  const query: Record<string, string> = { page: String(page) };
+  if (search !== undefined) query['search'] = search;
+  const reply = PhotoResponse.fromJson(await new ApiManager(ctx).getCall(AppStrings.PHOTO_URL, query));
+  const albums = reply.data?.data;
+  if (reply.status !== '1' || !albums || albums.length === 0) return { ok: false, items: [] };
+  return { ok: true, items: flattenPhotoPage(albums).photos, perPage: reply.data?.perPage };
+}
+
+function samePhoto(a: FilesData, b: FilesData): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
+}
+
+/**
+ * The photo grid: the school's photos page by page (one request at a time, a page without albums ends
+ * the list), one read mark per loaded page, selection of several photos and their download in one go.
+ */
+export class PhotosScreenState {
+  readonly list: PagedListState<FilesData>;
+  selectionMode = false;
+  /** The selected photos, in the order they were selected. */
+  selection: FilesData[] = [];
+  isDownloading = false;
+  /** Undefined while a file of unknown length downloads. */
+  downloadPercent: number | undefined = 0;
+  /** The position, from 0, of the file downloading now. */
+  downloadIndex = 0;
+  /** The number of files of the running download. */
+  downloadTotal = 0;
+
+  constructor(private readonly ctx: BuildContext) {
+    this.list = new PagedListState<FilesData>(ctx, {
+      fetchPage: getPhotos,
+      rollbackPageOnEnd: true,
+      offlineText: () => PHOTOS_OFFLINE_TEXT,
+      onPage: (items) => void this.readMedia(unreadPhotoIds(items)),
+    });
+    makeAutoObservable<PhotosScreenState, 'ctx'>(
+      this,
+      { ctx: false, list: false, selection: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  get photos(): readonly FilesData[] {
+    return this.list.items;
+  }
+
+  start(): void {
+    this.list.start();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  /** Tells the server the page's unseen photos were seen; a page without any still sends "type" alone. */
+  async readMedia(ids: readonly number[]): Promise<void> {
+    try {
+      await sendReadMark(this.ctx, ids, MediaTypes.file);
+    } catch (e) {
+      AppLogs.debugging(`photo read mark: ${AppLogs.textOf(e)}`);
+    }
+  }
+
+  isSelected(photo: FilesData): boolean {
+    return this.selection.some((p) => samePhoto(p, photo));
+  }
+
+  /** A long press: outside selection mode it starts the selection with this photo. */
+  onLongPress(index: number): void {
+    const photo = this.photos[index];
+    if (this.selectionMode || !photo) return;
+    this.selectionMode = true;
+    this.selection = [photo];
+  }
+
+  /**
+   * A tap in selection mode adds the photo to the selection or takes it out; the mode ends with the last
+   * one out. Outside selection mode it answers false: the tap opens the photo.
+   */
+  onTap(index: number): boolean {
+    const photo = this.photos[index];
+    if (!this.selectionMode) return false;
+    if (!photo) return true;
+    if (this.isSelected(photo)) this.selection = this.selection.filter((p) => !samePhoto(p, photo));
+    else this.selection = [...this.selection, photo];
+    if (this.selection.length === 0) this.selectionMode = false;
+    return true;
+  }
+
+  /** The download icon: the selected photos' full images, in the order they were selected. */
+  downloadSelection(): Promise<void> {
+    return this.downloadFile(this.selection.map((photo) => photo.url ?? ''));
+  }
+
+  /**
+   * Saves the files one after the other under names that cannot clash within the batch; the overlay
+   * shows "Downloading : n / m" and the running file's percent until the last one has ended. The
+   * selection ends at once, also when offline.
+   */
+  async downloadFile(urls: readonly string[]): Promise<void> {
+    if (this.isDownloading) return;
+    this.selectionMode = false;
+    this.selection = [];
+    if (urls.length === 0) return;
+    if (!(await ApiManager.checkInternet())) {
+      if (this.ctx.mounted) Utility.showToast(t('noInternet'));
+      return;
+    }
+    const namer = new FileNamer();
+    runInAction(() => {
+      this.isDownloading = true;
+      this.downloadPercent = 0;
+      this.downloadTotal = urls.length;
+      this.downloadIndex = 0;
+    });
+    try {
+      for (const [index, url] of urls.entries()) {
+        runInAction(() => {
+          this.downloadIndex = index;
+          this.downloadPercent = 0;
+        });
+        await downloadWithProgress({
+          context: this.ctx,
+          source: url,
+          scan: true,
+          namer,
+          onProgress: (percent) => runInAction(() => (this.downloadPercent = percent)),
+          // The overlay stays for the whole batch, not per file.
+          onDownloading: () => undefined,
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isDownloading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { t } from '../../i18n';
+import type { VideoList } from '../../models/LinkResponse';
+import { platform } from '../../platform';
+import { ApiManager } from '../../utils/ApiManager';
+import { AppLogs } from '../../utils/AppLogs';
+import { fileExtension } from '../../utils/downloads';
+import { MediaTypes } from '../../utils/mediaMarks';
+import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { MediaListState, linkPage, pageQuery } from './MediaListState';
+
+/** Whether the video is a stored file (downloadable), not only an address. */
+export function isVideoFile(video: VideoList): boolean {
+  return video.videoType === 'file';
+}
+
+/** The school's videos: paged, searchable, with marks; a stored video downloads, every video opens and shares. */
+export class VideosPageState extends MediaListState<VideoList> {
+  /** A share is being prepared (the video's bytes are on their way). */
+  shareWait = false;
+
+  constructor(ctx: BuildContext) {
+    super(ctx, MediaTypes.video, {
+      endOnShortPage: true,
+      fetchPage: async (context, page, search) =>
+        linkPage(
+          await new ApiManager(context).getCall(AppStrings.VIDEO_URL, pageQuery(page, search)),
+          (details) => details.videos,
+        ),
+    });
+    makeObservable<VideosPageState, never>(this, { shareWait: observable, _setShareWait: actionBound });
+  }
+
+  /** A tap on the card: the read mark, then the video opens outside the app. */
+  openVideo(index: number): void {
+    const video = this.list.items[index];
+    if (!video) return;
+    this.markOpened(index);
+    void Utility.launchURL(resolveMediaUrl(video.videoUrl) ?? '');
+  }
+
+  downloadVideo(index: number): Promise<void> {
+    const video = this.list.items[index];
+    if (!video || !isVideoFile(video)) return Promise.resolve();
+    return this.downloadFile(index, video.videoUrl, true);
+  }
+
+  /**
+   * Hands the video to another app: a stored video as the file's bytes, a video that is only an address as
+   * that address. A failure shows "the_video_link_is_invalid".
+   */
+  async shareVideo(index: number): Promise<void> {
+    const video = this.list.items[index];
+    if (!video) return;
+    const address = resolveMediaUrl(video.videoUrl);
+    const fail = () => {
+      if (this.ctx.mounted) Utility.showToast(t('the_video_link_is_invalid'));
+    };
+    if (address === undefined) return fail();
+    const title = video.title;
+    if (!isVideoFile(video)) {
+      if (!(await platform.share.shareUrl({ url: address, title }))) fail();
+      return;
+    }
+    this._setShareWait(true);
+    let shared: boolean;
+    try {
+      // A plain request: storage files take no token and no language.
+      const reply = await fetch(address, { method: 'GET' });
+      if (!reply.ok) throw new Error(`status ${reply.status}`);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      const mimeType = reply.headers.get('content-type')?.split(';')[0]?.trim() || 'video/mp4';
+      this._setShareWait(false);
+      const name = `${Date.now()}${fileExtension(video.videoUrl ?? '') || '.mp4'}`;
+      shared = await platform.share.shareFile({ bytes, name, mimeType, title, url: address });
+    } catch (e) {
+      AppLogs.debugging(`share: ${AppLogs.textOf(e)}`);
+      shared = false;
+    }
+    this._setShareWait(false);
+    if (!shared) fail();
+  }
+
+  _setShareWait(flag: boolean): void {
+    this.shareWait = flag;
+  }
+}

@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import { initI18n, t } from '../../i18n';
+import { NoticesModel } from '../../models/NoticesResponse';
+import { formatNoticeDate, NoticeDetailsDialog } from './NoticeDetailsDialog';
+
+beforeAll(() => initI18n('en'));
+
+describe('formatNoticeDate', () => {
+  it.each<[string | undefined, boolean, string]>([
+    // The wall clock the text carries, not the device's time zone (the tests run in Madrid).
+    ['2024-05-04T09:30:00.000000Z', true, '04 May 2024 09:30 AM'],
+    ['2024-05-04 21:05:00', true, '04 May 2024 21:05 PM'],
+    ['2024-05-04T09:30:00+02:00', false, '04 May 2024 07:30'],
+    ['2024-01-01T00:30:00+01:00', false, '31 Dec 2023 23:30'],
+    ['2024-03-31T02:30:00', false, '31 Mar 2024 02:30'],
+    ['2024-05-04', false, '04 May 2024 00:00'],
+    ['2024-02-30T10:00:00Z', false, '2024-02-30T10:00:00Z'],
+    ['ayer', true, 'ayer'],
+    [undefined, true, ''],
+  ])('%j → %j', (text, meridiem, shown) => {
+    expect(formatNoticeDate(text, meridiem)).toBe(shown);
+  });
+});
+
+describe('NoticeDetailsDialog', () => {
+  const created = '2024-05-04T09:30:00.000000Z';
+
+  it.each<[string, Record<string, unknown> | undefined, string | undefined, string | undefined]>([
+    [
+      'an uploader and a later change',
+      { user: { first_name: 'Laia', last_name: 'Ferrer' } },
+      '2024-05-05T10:00:00Z',
+      'Laia Ferrer',
+    ],
+    ['an uploader without last name, never changed', { user: { first_name: 'Laia' } }, created, 'Laia'],
+    ['a file without uploader, an empty change date', { id: 3 }, '', undefined],
+    ['no file, no change date', undefined, undefined, undefined],
+  ])('%s', (_name, file, updated, uploader) => {
+    const notice = NoticesModel.fromJson({ title: 'Aviso', created_at: created, updated_at: updated, file });
+    render(<NoticeDetailsDialog notice={notice} />);
+    expect(screen.getByText(t('created_on'))).toBeInTheDocument();
+    expect(screen.getByText('04 May 2024 09:30 AM')).toBeInTheDocument();
+    expect(screen.queryByText(t('uploaded_by')) !== null).toBe(uploader !== undefined);
+    if (uploader !== undefined) expect(screen.getByText(uploader)).toBeInTheDocument();
+    const changed = updated !== undefined && updated !== '' && updated !== created;
+    expect(screen.queryByText(t('last_updated_on')) !== null).toBe(changed);
+    if (changed) expect(screen.getByText('05 May 2024 10:00')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: t('ok') })).toBeInTheDocument();
+  });
+});

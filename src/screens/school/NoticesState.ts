@@ -1,0 +1,150 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BuildContext } from '../../app/BuildContext';
+import { NoticesResponse, type NoticesModel } from '../../models/NoticesResponse';
+import { ApiManager } from '../../utils/ApiManager';
+import { AppConstants } from '../../utils/AppConstants';
+import { downloadWithProgress } from '../../utils/downloads';
+import { MediaTypes, sendFavourite, sendReadMark } from '../../utils/mediaMarks';
+import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+import { PagedListState, type PageResult } from '../media/PagedListState';
+
+/**
+ * The school's notices: the paged list with its search, the read and favourite marks, the attachment
+ * downloads and the unread counts that follow them.
+ */
+export class NoticesState {
+  readonly list: PagedListState<NoticesModel>;
+  /** The reply of the last page request; its "last_page_url" tells when the last page has been loaded. */
+  lastReply: NoticesResponse | undefined = undefined;
+  isDownloading = false;
+  /** Undefined while a download of unknown length runs. */
+  downloadPercent: number | undefined = 0;
+
+  /** Counts the page requests, so that only the latest one's reply becomes the last reply. */
+  private requests = 0;
+  private started = false;
+
+  constructor(readonly ctx: BuildContext) {
+    this.list = new PagedListState<NoticesModel>(ctx, {
+      fetchPage: (c, page, search) => this.apiCall(c, page, search),
+    });
+    makeAutoObservable<NoticesState, 'requests' | 'started'>(
+      this,
+      { ctx: false, list: false, requests: false, started: false },
+      { autoBind: true },
+    );
+  }
+
+  get notices(): NoticesModel[] {
+    return this.list.items;
+  }
+
+  /** The first page and the unread counts, once (StrictMode's second start finds them under way). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.list.start();
+  }
+
+  dispose(): void {
+    this.started = false;
+    this.list.dispose();
+  }
+
+  /**
+   * One page for the list. When the page before it is the server's last page, nothing is asked. Page 1
+   * starts the list (on creation, refresh and each new search), and the unread counts are fetched with it.
+   */
+  async apiCall(ctx: BuildContext, page: number, search: string | undefined): Promise<PageResult<NoticesModel>> {
+    const lastPageUrl = this.lastReply?.data?.lastPageUrl;
+    if (lastPageUrl !== undefined && `${AppStrings.NOTICES_URL}?page=${page - 1}` === lastPageUrl) {
+      return { ok: false, items: [] };
+    }
+    if (page === 1) void this.getMultimediaCount();
+    const asked = ++this.requests;
+    const query: Record<string, string> = { page: String(page) };
+    if (search !== undefined) query['search'] = search;
+    const reply = await new ApiManager(ctx).getCall(AppStrings.NOTICES_URL, query);
+    const notices = NoticesResponse.fromJson(reply);
+    if (asked === this.requests) {
+      runInAction(() => {
+        this.lastReply = notices;
+      });
+      if (ApiManager.isFailureEnvelope(reply) && ctx.mounted) Utility.showToast(reply['message']);
+    }
+    return { ok: notices.status === '1', items: notices.data?.data ?? [] };
+  }
+
+  /** Pull-to-refresh and the reload icon: the list from page 1, and the counts. */
+  refresh(): void {
+    void this.list.refresh();
+  }
+
+  /** Every change of the search field; the list starts over 1 second after the last one. */
+  onSearchText(text: string): void {
+    this.list.onSearchText(text);
+  }
+
+  /** A tap on a notice not read yet: marked read at once, then on the server, then the counts follow. */
+  async openNotice(index: number): Promise<void> {
+    const notice = this.list.items[index];
+    if (!notice || notice.isRead === true) return;
+    this.list.updateItem(index, (n) => {
+      n.isRead = true;
+    });
+    if (notice.id === undefined) return;
+    await this.apiCallRead(notice.id);
+    await this.getMultimediaCount();
+  }
+
+  /** The read mark on the server; the local mark stays whatever it answers. */
+  async apiCallRead(id: number): Promise<void> {
+    await sendReadMark(this.ctx, [id], MediaTypes.notice);
+  }
+
+  getMultimediaCount(): Promise<void> {
+    return fetchAndPublishCounts(this.ctx);
+  }
+
+  /** Toggles the star: the server is sent the mark before the change, and the star flips after its "1". */
+  async favMedia(index: number): Promise<void> {
+    const notice = this.list.items[index];
+    const id = notice?.id;
+    if (notice === undefined || id === undefined) return;
+    const wasFavourite = notice.isFavourite === true;
+    const reply = await this.list.runBusy(() => sendFavourite(this.ctx, id, MediaTypes.notice, wasFavourite));
+    if (reply?.status !== '1') return;
+    if (this.ctx.mounted) Utility.showToast(reply.message);
+    // The list may have changed meanwhile (a refresh): the notice is found again by its id.
+    const at = this.list.items.findIndex((n) => n.id === id);
+    if (at < 0) return;
+    this.list.updateItem(at, (n) => {
+      n.isFavourite = !wasFavourite;
+    });
+  }
+
+  /** Opens a link or document attachment outside the app. */
+  openLink(address: string): void {
+    void AppConstants.launchURL(address);
+  }
+
+  /** Downloads an attachment into the app's folder, with the progress overlay. */
+  async downloadFile(path: string): Promise<void> {
+    await downloadWithProgress({
+      context: this.ctx,
+      source: path,
+      onProgress: this.setDownloadPercent,
+      onDownloading: this.setDownloading,
+    });
+  }
+
+  setDownloading(flag: boolean): void {
+    this.isDownloading = flag;
+  }
+
+  setDownloadPercent(percent: number | undefined): void {
+    this.downloadPercent = percent;
+  }
+}

@@ -1,0 +1,106 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { toastStore } from '../app/ToastHost';
+import { initI18n, t } from '../i18n';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { testContext } from '../test/context';
+import { AppStrings } from '../values/AppStrings';
+import { MediaTypes, favouriteFields, readMarkFields, sendFavourite, sendReadMark } from './mediaMarks';
+
+const server = setupServer();
+let fake: FakePlatform;
+/** The form bodies the server received, as their fields in order. */
+let bodies: [string, string][][];
+let reply: object;
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await initI18n('en');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fake = installFakePlatform();
+  toastStore.clear();
+  bodies = [];
+  reply = { status: '1', message: 'Done' };
+  const record = async ({ request }: { request: Request }) => {
+    expect(request.headers.get('content-type')).toContain('application/x-www-form-urlencoded');
+    bodies.push([...new URLSearchParams(await request.text())]);
+    return HttpResponse.json(reply);
+  };
+  server.use(http.post(AppStrings.MEDIA_READ, record), http.post(AppStrings.MEDIA_FAV, record));
+});
+afterEach(() => server.resetHandlers());
+
+describe('the types', () => {
+  it('name the server kinds with one backslash', () => {
+    expect(Object.values(MediaTypes)).toEqual([
+      'App\u005cMyNotice',
+      'App\u005cMyNoticeboard',
+      'App\u005cFile',
+      'App\u005cMyVideo',
+      'App\u005cMyMusic',
+      'App\u005cMyDocument',
+      'App\u005cMyLink',
+    ]);
+    expect(MediaTypes.video).toHaveLength('App'.length + 1 + 'MyVideo'.length);
+  });
+});
+
+describe('read marks', () => {
+  it.each([
+    ['one item', [42], MediaTypes.video, [['ids[0]', '42'], ['type', 'App\\MyVideo']]],
+    [
+      'a page of photos, one field per photo in order',
+      [7, 3, 11],
+      MediaTypes.file,
+      [['ids[0]', '7'], ['ids[1]', '3'], ['ids[2]', '11'], ['type', 'App\\File']],
+    ],
+    ['a page of photos none of which was unread: the type alone', [], MediaTypes.file, [['type', 'App\\File']]],
+  ] as const)('%s', async (_, ids, type, expected) => {
+    expect(Object.entries(readMarkFields(ids, type))).toEqual(expected);
+    await expect(sendReadMark(testContext(), ids, type)).resolves.toBe(true);
+    expect(bodies).toEqual([expected]);
+  });
+
+  it.each([
+    ['a refusal', { status: '0', message: 'No' }],
+    ['a reply without status', { message: 'odd' }],
+  ])('%s counts as not marked', async (_, answer) => {
+    reply = answer;
+    await expect(sendReadMark(testContext(), [1], MediaTypes.link)).resolves.toBe(false);
+  });
+
+  it('a server that cannot be reached counts as not marked', async () => {
+    server.use(http.post(AppStrings.MEDIA_READ, () => HttpResponse.error()));
+    await expect(sendReadMark(testContext(), [1], MediaTypes.link)).resolves.toBe(false);
+  });
+});
+
+describe('favourite marks', () => {
+  it.each([
+    ['a favourite sends the mark before the change, "1"', true, '1'],
+    ['a plain item sends "0"', false, '0'],
+    ['an item without the mark counts as plain', undefined, '0'],
+  ])('%s', async (_, wasFavourite, status) => {
+    const expected = [
+      ['ids[0]', '9'],
+      ['type', 'App\\MyDocument'],
+      ['status', status],
+    ];
+    expect(Object.entries(favouriteFields(9, MediaTypes.document, wasFavourite))).toEqual(expected);
+    const answer = await sendFavourite(testContext(), 9, MediaTypes.document, wasFavourite);
+    expect(answer).toMatchObject({ status: '1', message: 'Done' });
+    expect(bodies).toEqual([expected]);
+  });
+});
+
+describe('offline', () => {
+  it('sends nothing and toasts "noInternet"', async () => {
+    fake.connected = false;
+    await expect(sendReadMark(testContext(), [1], MediaTypes.music)).resolves.toBe(false);
+    await expect(sendFavourite(testContext(), 1, MediaTypes.music, true)).resolves.toBeUndefined();
+    expect(bodies).toEqual([]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
+  });
+});

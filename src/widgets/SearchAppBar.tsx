@@ -1,0 +1,88 @@
+import { useState, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../navigation/Navigator';
+import { AppColors } from '../values/AppColors';
+import { AppDimens } from '../values/AppDimens';
+
+export interface SearchAppBarProps {
+  /** The title, already translated. */
+  title: string;
+  /** The back arrow's action; by default it closes the page. */
+  onBack?: () => void;
+  /** Shown in place of the back arrow (the notices tab's logout icon). */
+  leading?: ReactNode;
+  /** Every change of the search field's text; clearing it with the close icon sends the empty text. */
+  onSearchText(text: string): void;
+  /** The search field's text. */
+  fieldText: string;
+  /** More icons at the right, before the search icon. */
+  actions?: ReactNode;
+}
+
+const ICON_SIZE = 19;
+
+/** The white app bar of the lists: back arrow, bold centred title and a search icon that turns it into a search field. */
+export function SearchAppBar({ title, onBack, leading, onSearchText, fieldText, actions }: SearchAppBarProps) {
+  const { t } = useTranslation();
+  const [searching, setSearching] = useState(false);
+  const dimens = new AppDimens({ width: window.innerWidth, height: window.innerHeight });
+
+  const lead = leading ?? (
+    <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack ?? (() => navigatorKey.pop())}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+
+  const leaveSearch = () => {
+    if (fieldText !== '') onSearchText('');
+    setSearching(false);
+  };
+
+  return (
+    <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: AppColors.lightBlackcolor }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{lead}</Box>
+        {searching ? (
+          <>
+            <InputBase
+              autoFocus
+              value={fieldText}
+              onChange={(e) => onSearchText(e.target.value)}
+              placeholder={t('search')}
+              inputProps={{ 'aria-label': t('search'), type: 'search' }}
+              startAdornment={<SearchIcon sx={{ fontSize: ICON_SIZE, mr: 1, opacity: 0.5 }} />}
+              sx={{
+                flex: 1,
+                fontSize: 15,
+                color: AppColors.lightBlackcolor,
+                '& input::placeholder': { opacity: 0.5 },
+                '& input::-webkit-search-cancel-button': { display: 'none' },
+              }}
+            />
+            <IconButton edge="end" color="inherit" aria-label={t('close')} onClick={leaveSearch}>
+              <CloseIcon sx={{ fontSize: ICON_SIZE }} />
+            </IconButton>
+          </>
+        ) : (
+          <>
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize6, fontWeight: 700 }}
+            >
+              {title}
+            </Typography>
+            {actions}
+            <IconButton edge="end" color="inherit" aria-label={t('search')} onClick={() => setSearching(true)}>
+              <SearchIcon />
+            </IconButton>
+          </>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
