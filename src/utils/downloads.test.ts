@@ -182,6 +182,16 @@ describe('a download', () => {
     expect(fake.scannedFiles).toEqual([file]);
   });
 
+  it('tells the caller when no app opens the file', async () => {
+    serve(pdf);
+    fake.openFileResult = false;
+    const failed = vi.fn();
+    render(createElement(SnackBarHost));
+    await act(() => start('files/a.pdf', { onOpenFailed: failed }).done);
+    await userEvent.click(screen.getByRole('button', { name: t('open') }));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+  });
+
   it.each([404, 500])('answered with %i writes nothing and reports no success', async (status) => {
     serve(
       () =>

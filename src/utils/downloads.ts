@@ -100,14 +100,22 @@ async function readBody(response: Response, onChunk: (received: number) => void)
 }
 
 /** The snack bar "download_complete" with the green action "open", which opens the file in another app. */
-export function showDownloadComplete(file: SavedFile): void {
+export function showDownloadComplete(file: SavedFile, onOpenFailed?: () => void): void {
   snackBarStore.show(t('download_complete'), {
     label: t('open'),
-    onAction: () => void platform.downloads.openFile(file).catch(() => false),
+    onAction: () =>
+      void platform.downloads
+        .openFile(file)
+        .catch(() => false)
+        .then((opened) => {
+          if (!opened) onOpenFailed?.();
+        }),
   });
 }
 
 export interface DownloadOptions {
+  /** Called when "open" finds no app for the file (the notices screen tells the user). */
+  onOpenFailed?: () => void;
   /** The screen that starts the download; nothing is shown on it once it is gone. */
   context: BuildContext;
   /** A path in the file storage, or a full http(s) address. */
@@ -204,7 +212,7 @@ async function runDownload(options: DownloadOptions): Promise<SavedFile | undefi
   }
 
   setDownloading(false);
-  if (context.mounted) showDownloadComplete(file);
+  if (context.mounted) showDownloadComplete(file, options.onOpenFailed);
   return file;
 }
 

@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+import { snackBarStore } from '../../app/SnackBarHost';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BuildContext } from '../../app/BuildContext';
 import { NoticesResponse, type NoticesModel } from '../../models/NoticesResponse';
@@ -137,6 +139,7 @@ export class NoticesState {
       source: path,
       onProgress: this.setDownloadPercent,
       onDownloading: this.setDownloading,
+      onOpenFailed: () => snackBarStore.show(t('no_app_found')),
     });
   }
 
