@@ -164,10 +164,15 @@ function table(windowed: Figures, all: Figures): string {
 }
 
 async function main(): Promise<void> {
+  // A process group of its own, so that stopping it stops tsx's node process too.
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(PORT) },
     stdio: 'ignore',
+    detached: true,
   });
+  const stop = () => {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  };
   try {
     await waitForServer();
     const browser = await chromium.launch({
@@ -180,7 +185,7 @@ async function main(): Promise<void> {
     console.log(`photo grid with ${PHOTOS} photos, ${STEP} px a frame, viewport 412 × 839\n`);
     console.log(table(windowed, all));
   } finally {
-    server.kill();
+    stop();
   }
 }
 

@@ -51,10 +51,17 @@ test('the large school: the grid scrolls through 3,000 photos with few elements,
 
   // Each scroll to the end asks for the next page, until the last photo is drawn.
   const grid = page.getByTestId('photo-grid');
-  await expect(async () => {
-    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(tileAt(page, LARGE_SCHOOL - 1)).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 100_000, intervals: [50] });
+  await page.waitForFunction(
+    (last) => {
+      const el = document.querySelector('[data-testid="photo-grid"]');
+      el?.scrollTo({ top: el.scrollHeight });
+      return document.querySelector(`[data-testid="photo-tile"][data-index="${last}"]`) !== null;
+    },
+    LARGE_SCHOOL - 1,
+    { polling: 'raf', timeout: 90_000 },
+  );
+  await expect(tileAt(page, LARGE_SCHOOL - 1)).toBeVisible();
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
 
   expect(await tiles(page).count()).toBeLessThan(120);
   expect(await page.locator('img').count()).toBeLessThan(150);

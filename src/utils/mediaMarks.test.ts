@@ -49,12 +49,25 @@ describe('the types', () => {
 
 describe('read marks', () => {
   it.each([
-    ['one item', [42], MediaTypes.video, [['ids[0]', '42'], ['type', 'App\\MyVideo']]],
+    [
+      'one item',
+      [42],
+      MediaTypes.video,
+      [
+        ['ids[0]', '42'],
+        ['type', 'App\\MyVideo'],
+      ],
+    ],
     [
       'a page of photos, one field per photo in order',
       [7, 3, 11],
       MediaTypes.file,
-      [['ids[0]', '7'], ['ids[1]', '3'], ['ids[2]', '11'], ['type', 'App\\File']],
+      [
+        ['ids[0]', '7'],
+        ['ids[1]', '3'],
+        ['ids[2]', '11'],
+        ['type', 'App\\File'],
+      ],
     ],
     ['a page of photos none of which was unread: the type alone', [], MediaTypes.file, [['type', 'App\\File']]],
   ] as const)('%s', async (_, ids, type, expected) => {

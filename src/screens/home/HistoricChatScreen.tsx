@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Dialog, IconButton, Link, Typography } from '@mui/material';
+import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +10,6 @@ import { AppConstants } from '../../utils/AppConstants';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
-import { AppButton } from '../../widgets/AppButton';
 import { HistoricChatState, linkify } from './HistoricChatState';
 
 const BLACK87 = 'rgba(0,0,0,0.87)';
@@ -133,9 +132,20 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ kidId }
           </Box>
           {state.hasMore && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px 8px 16px' }}>
-              <AppButton color={AppColors.greenColor} onPress={() => void state.readMore()}>
+              <Button
+                variant="contained"
+                disableElevation
+                onClick={() => void state.readMore()}
+                sx={{
+                  bgcolor: AppColors.greenColor,
+                  color: '#fff',
+                  borderRadius: '5px',
+                  textTransform: 'none',
+                  '&:hover': { bgcolor: AppColors.greenColor },
+                }}
+              >
                 {t('read_more')}
-              </AppButton>
+              </Button>
             </Box>
           )}
         </Box>
