@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -137,6 +137,36 @@ it('with 10 a page, a full page leaves more to load and a page of 9 ends the lis
 it('an empty list shows "no_data"', async () => {
   open();
   expect(await screen.findByText(t('no_data'))).toBeInTheDocument();
+});
+
+it('pulling the list down from its top loads page 1 again; a pull too short does nothing', async () => {
+  pages = [pageReply([video(1)], 10), pageReply([video(2)], 10)];
+  open();
+  await waitFor(() => expect(cards()).toHaveLength(1));
+  const scroll = screen.getByTestId('list-scroll');
+  const pull = (distance: number) => {
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(scroll);
+  };
+  pull(20);
+  pull(200);
+  await waitFor(() => expect(screen.getByText('Video 2')).toBeInTheDocument());
+  expect(screen.queryByText('Video 1')).toBeNull();
+  expect(pageRequests).toEqual(['?page=1', '?page=1']);
+});
+
+it('the search field asks again with the text a second after typing; closing it asks without', async () => {
+  pages = [pageReply([video(1), video(2)], 10), pageReply([video(2)], 10), pageReply([video(1), video(2)], 10)];
+  const user = open();
+  await waitFor(() => expect(cards()).toHaveLength(2));
+  await user.click(screen.getByRole('button', { name: t('search') }));
+  await user.type(screen.getByRole('searchbox', { name: t('search') }), 'vi');
+  await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 });
+  await user.click(screen.getByRole('button', { name: t('close') }));
+  await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
+  expect(pageRequests).toEqual(['?page=1', '?page=1&search=vi', '?page=1']);
+  expect(screen.getByRole('heading', { name: t('videos') })).toBeInTheDocument();
 });
 
 describe('the star', () => {
