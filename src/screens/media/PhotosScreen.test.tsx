@@ -248,6 +248,30 @@ describe('the grid', () => {
     expect(requests).toBe(1);
   });
 
+  it('starts again from page 1 when pulled down from its top, keeping the selection', async () => {
+    const pages: string[] = [];
+    server.use(
+      http.get(AppStrings.PHOTO_URL, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        pages.push(page);
+        const data = page === '1' ? [{ title: 'A', files: [photo(1), photo(2)] }] : [];
+        return HttpResponse.json({ status: '1', data: { data } });
+      }),
+    );
+    render(<PhotosScreen />);
+    await waitFor(() => expect(pages).toEqual(['1', '2']));
+    longPress(1);
+    const grid = screen.getByTestId('photo-grid');
+    fireEvent.touchStart(grid, { touches: [{ clientX: 50, clientY: 10 }] });
+    fireEvent.touchMove(grid, { touches: [{ clientX: 50, clientY: 200 }] });
+    expect(screen.getByTestId('pull-indicator')).toBeInTheDocument();
+    fireEvent.touchEnd(grid);
+    await waitFor(() => expect(pages).toEqual(['1', '2', '1', '2']));
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(tile(1)).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('asks for the next page once the last row is drawn, and marks each page read', async () => {
     servePages([[{ title: 'A', files: [photo(1), photo(2)] }], [{ title: 'B', files: [photo(3, { is_read: true })] }]]);
     render(<PhotosScreen />);
