@@ -1,3 +1,4 @@
+import { PageInfo } from './PageInfo';
 import { asObject, readBool, readInt, readObject, readText } from './json';
 
 /** A video of the video list. */
@@ -126,26 +127,14 @@ export class LinkList {
  * One page of a media list. The page's one "data" array is read with each of the four item models, so the
  * four lists always have the same length; a missing "data" leaves all four absent.
  */
-export class LinkDetails {
-  currentPage?: number;
+export class LinkDetails extends PageInfo {
   links?: LinkList[];
   documents?: DocumentList[];
   audios?: AudioList[];
   videos?: VideoList[];
-  firstPageUrl?: string;
-  from?: number;
-  lastPage?: number;
-  lastPageUrl?: string;
-  nextPageUrl?: string;
-  path?: string;
-  perPage?: number;
-  prevPageUrl?: string;
-  to?: number;
-  total?: number;
 
   static fromJson(json: unknown): LinkDetails {
-    const r = new LinkDetails();
-    r.currentPage = readInt(json, 'current_page');
+    const r = PageInfo.readPage(new LinkDetails(), json);
     const data: unknown = asObject(json)?.['data'];
     if (Array.isArray(data)) {
       const objects = data.filter((item) => asObject(item) !== undefined);
@@ -154,16 +143,6 @@ export class LinkDetails {
       r.audios = objects.map((item) => AudioList.fromJson(item));
       r.videos = objects.map((item) => VideoList.fromJson(item));
     }
-    r.firstPageUrl = readText(json, 'first_page_url');
-    r.from = readInt(json, 'from');
-    r.lastPage = readInt(json, 'last_page');
-    r.lastPageUrl = readText(json, 'last_page_url');
-    r.nextPageUrl = readText(json, 'next_page_url');
-    r.path = readText(json, 'path');
-    r.perPage = readInt(json, 'per_page');
-    r.prevPageUrl = readText(json, 'prev_page_url');
-    r.to = readInt(json, 'to');
-    r.total = readInt(json, 'total');
     return r;
   }
 }

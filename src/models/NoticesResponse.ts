@@ -1,3 +1,4 @@
+import { PageInfo } from './PageInfo';
 import { UserData } from './UserResponse';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
@@ -94,38 +95,15 @@ export class NoticesModel {
 }
 
 /** One page of notices with the server's paging keys. */
-export class NoticesPage {
-  currentPage?: number;
+export class NoticesPage extends PageInfo {
   /** The notices of this page, in the server's order; undefined when the reply has no list. */
   data?: NoticesModel[];
-  firstPageUrl?: string;
-  from?: number;
-  lastPage?: number;
-  /** The address of the last page; paging stops once the next address would be this one. */
-  lastPageUrl?: string;
   links?: Links[];
-  nextPageUrl?: string;
-  path?: string;
-  perPage?: number;
-  prevPageUrl?: string;
-  to?: number;
-  total?: number;
 
   static fromJson(json: unknown): NoticesPage {
-    const p = new NoticesPage();
-    p.currentPage = readInt(json, 'current_page');
+    const p = PageInfo.readPage(new NoticesPage(), json);
     p.data = readList(json, 'data', NoticesModel.fromJson);
-    p.firstPageUrl = readText(json, 'first_page_url');
-    p.from = readInt(json, 'from');
-    p.lastPage = readInt(json, 'last_page');
-    p.lastPageUrl = readText(json, 'last_page_url');
     p.links = readList(json, 'links', Links.fromJson);
-    p.nextPageUrl = readText(json, 'next_page_url');
-    p.path = readText(json, 'path');
-    p.perPage = readInt(json, 'per_page');
-    p.prevPageUrl = readText(json, 'prev_page_url');
-    p.to = readInt(json, 'to');
-    p.total = readInt(json, 'total');
     return p;
   }
 }

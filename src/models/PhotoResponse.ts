@@ -1,3 +1,4 @@
+import { PageInfo } from './PageInfo';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
 /** One photo of an album. */
@@ -66,35 +67,13 @@ export class PhotoList {
 }
 
 /** One page of albums. */
-export class PhotoDetail {
-  currentPage: number | undefined;
+export class PhotoDetail extends PageInfo {
   /** Undefined when the page came without "data". */
   data: PhotoList[] | undefined;
-  firstPageUrl: string | undefined;
-  from: number | undefined;
-  lastPage: number | undefined;
-  lastPageUrl: string | undefined;
-  nextPageUrl: string | undefined;
-  path: string | undefined;
-  perPage: number | undefined;
-  prevPageUrl: string | undefined;
-  to: number | undefined;
-  total: number | undefined;
 
   static fromJson(json: unknown): PhotoDetail {
-    const p = new PhotoDetail();
-    p.currentPage = readInt(json, 'current_page');
+    const p = PageInfo.readPage(new PhotoDetail(), json);
     p.data = readList(json, 'data', PhotoList.fromJson);
-    p.firstPageUrl = readText(json, 'first_page_url');
-    p.from = readInt(json, 'from');
-    p.lastPage = readInt(json, 'last_page');
-    p.lastPageUrl = readText(json, 'last_page_url');
-    p.nextPageUrl = readText(json, 'next_page_url');
-    p.path = readText(json, 'path');
-    p.perPage = readInt(json, 'per_page');
-    p.prevPageUrl = readText(json, 'prev_page_url');
-    p.to = readInt(json, 'to');
-    p.total = readInt(json, 'total');
     return p;
   }
 }
