@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
@@ -10,6 +10,7 @@ import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
+import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import type { PagedListState } from './PagedListState';
 
@@ -133,14 +134,7 @@ function LastItem({ onVisible, children }: { onVisible: () => void; children: Re
   return <div ref={ref}>{children}</div>;
 }
 
-/** How far the list must be pulled down to refresh, in pixels. */
-export const PULL_DISTANCE = 64;
-const MAX_PULL = 110;
-
-/**
- * A scroll area that refreshes when it is pulled down from its top. With `hold`, the indicator turns until
- * the refresh has finished; otherwise it goes at once and the list's veil shows instead.
- */
+/** A scroll area that refreshes when it is pulled down from its top (see `usePullToRefresh`). */
 function PullToRefresh({
   onRefresh,
   hold,
@@ -151,71 +145,14 @@ function PullToRefresh({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    startY.current = touch && (ref.current?.scrollTop ?? 0) <= 0 ? touch.clientY : undefined;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (startY.current === undefined || !touch) return;
-    const distance = touch.clientY - startY.current;
-    setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
-  };
-  const onTouchEnd = () => {
-    const pulled = pull;
-    startY.current = undefined;
-    setPull(0);
-    if (pulled < PULL_DISTANCE / 2 || refreshing) return;
-    if (!hold) {
-      void onRefresh();
-      return;
-    }
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-
-  const showIndicator = pull > 0 || refreshing;
+  const { handlers, indicator } = usePullToRefresh(ref, onRefresh, hold);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {showIndicator && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            left: 0,
-            right: 0,
-            zIndex: 2,
-            display: 'flex',
-            justifyContent: 'center',
-            transform: `translateY(${refreshing ? 24 : pull / 2}px)`,
-            pointerEvents: 'none',
-          }}
-        >
-          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-            <CircularProgress
-              size={24}
-              thickness={2.5}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / (PULL_DISTANCE / 2)) * 100)}
-            />
-          </Box>
-        </Box>
-      )}
+      {indicator}
       <Box
         ref={ref}
         data-testid="list-scroll"
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
-          startY.current = undefined;
-          setPull(0);
-        }}
+        {...handlers}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         {children}

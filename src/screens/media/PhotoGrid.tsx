@@ -1,3 +1,4 @@
+import { usePullToRefresh, type PullGesture } from '../../widgets/pullToRefresh';
 import {
   memo,
   useCallback,
@@ -7,10 +8,9 @@ import {
   useState,
   type ReactNode,
   type RefObject,
-  type TouchEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { ScreenSize } from '../../app/BuildContext';
@@ -27,9 +27,6 @@ const OVERSCAN_ROWS = 4;
 export const LONG_PRESS_MS = 500;
 /** A press that moves further than this is a scroll, not a press. */
 const PRESS_SLOP = 10;
-/** How far the grid must be pulled down from its top to refresh. */
-const PULL_DISTANCE = 64;
-const MAX_PULL = 110;
 
 /** The side of one square cell for a grid of this width. */
 export function cellSide(width: number): number {
@@ -205,61 +202,6 @@ function useEndTrigger(onEnd: () => void) {
   }, []);
 }
 
-/** Pull-to-refresh on the grid's own scroll area; the indicator goes at once (the screen's veil shows instead). */
-function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, onRefresh: () => void) {
-  const startY = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const handlers = {
-    onTouchStart: (e: TouchEvent) => {
-      const touch = e.touches[0];
-      startY.current = touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : undefined;
-    },
-    onTouchMove: (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (startY.current === undefined || !touch) return;
-      const distance = touch.clientY - startY.current;
-      setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
-    },
-    onTouchEnd: () => {
-      const pulled = pull;
-      startY.current = undefined;
-      setPull(0);
-      if (pulled >= PULL_DISTANCE / 2) onRefresh();
-    },
-    onTouchCancel: () => {
-      startY.current = undefined;
-      setPull(0);
-    },
-  };
-  const indicator =
-    pull > 0 ? (
-      <Box
-        data-testid="pull-indicator"
-        sx={{
-          position: 'absolute',
-          top: 8,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          display: 'flex',
-          justifyContent: 'center',
-          transform: `translateY(${pull / 2}px)`,
-          pointerEvents: 'none',
-        }}
-      >
-        <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-          <CircularProgress
-            size={24}
-            thickness={2.5}
-            variant="determinate"
-            value={Math.min(100, (pull / (PULL_DISTANCE / 2)) * 100)}
-          />
-        </Box>
-      </Box>
-    ) : null;
-  return { handlers, indicator };
-}
-
 const scrollSx = {
   height: '100%',
   overflowY: 'auto',
@@ -333,7 +275,7 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
 interface VirtualRowsProps extends PhotoGridProps {
   rows: number;
   scroller: RefObject<HTMLDivElement | null>;
-  handlers: ReturnType<typeof usePullToRefresh>['handlers'];
+  handlers: PullGesture['handlers'];
   indicator: ReactNode;
   checkEnd(atEnd: boolean, rows: number): void;
 }

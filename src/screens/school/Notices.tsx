@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { usePullToRefresh } from '../../widgets/pullToRefresh';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
@@ -21,13 +22,7 @@ export interface NoticesProps {
 }
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
-/** How far the list must be pulled down to refresh. */
-const PULL_DISTANCE = 64;
-
-/**
- * A scrolling area that refreshes when pulled down from its top. The indicator leaves as soon as the pull
- * ends; the screen's own veil shows the loading.
- */
+/** A scrolling area that refreshes when pulled down from its top; the screen's own veil shows the loading. */
 function PullToRefresh({
   onRefresh,
   scroller,
@@ -38,54 +33,27 @@ function PullToRefresh({
   children: ReactNode;
 }) {
   const own = useRef<HTMLDivElement | null>(null);
-  const startY = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-
-  const onTouchStart = (e: TouchEvent) => {
-    startY.current = (own.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const y = e.touches[0]?.clientY;
-    if (startY.current === undefined || y === undefined) return;
-    setPull(Math.max(0, Math.min((y - startY.current) / 2, PULL_DISTANCE * 1.25)));
-  };
-  const onTouchEnd = () => {
-    if (startY.current !== undefined && pull >= PULL_DISTANCE) onRefresh();
-    startY.current = undefined;
-    setPull(0);
-  };
-
+  const { handlers, indicator } = usePullToRefresh(own, onRefresh);
   return (
-    <Box
-      ref={(el: HTMLDivElement | null) => {
-        own.current = el;
-        scroller(el);
-      }}
-      data-testid="notices-scroller"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        background: `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`,
-      }}
-    >
-      {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'flex-end' }}>
-          <CircularProgress
-            variant="determinate"
-            value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
-            size={28}
-            thickness={2.5}
-            sx={{ color: '#fff' }}
-          />
-        </Box>
-      )}
-      {children}
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {indicator}
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          own.current = el;
+          scroller(el);
+        }}
+        data-testid="notices-scroller"
+        {...handlers}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          background: `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }
