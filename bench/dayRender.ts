@@ -6,29 +6,12 @@
  *
  * Starts its own stand-in server (port 8187) on the built app (`npm run build` first).
  */
-import { spawn } from 'node:child_process';
-import { execSync } from 'node:child_process';
+import { chromiumPath, startStandIn } from './standIn';
 import { chromium, type Page } from '@playwright/test';
 
 const PORT = 8187;
 const BASE = `http://localhost:${PORT}`;
 const RUNS = 7;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in server did not start');
-}
 
 /** Records when a day reply's body has been read, and when the sections are on screen after it. */
 const probe = () => {
@@ -67,12 +50,8 @@ async function measure(page: Page, expectSections: number, trigger: () => Promis
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-  });
+  const stop = await startStandIn(PORT);
   try {
-    await waitForServer();
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
     await page.addInitScript(probe);
@@ -105,7 +84,7 @@ async function main(): Promise<void> {
     console.log(`day of 40 sections / 400 activities: ${fmt(big)}`);
     console.log(`empty day:                           ${fmt(empty)}`);
   } finally {
-    server.kill();
+    stop();
   }
 }
 

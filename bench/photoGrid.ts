@@ -8,7 +8,7 @@
  * Starts its own stand-in server (port 8188) on the built app. Chromium runs without its frame-rate
  * limit, so that a frame's time is the work it took rather than the display's refresh interval.
  */
-import { execSync, spawn } from 'node:child_process';
+import { chromiumPath, startStandIn } from './standIn';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 const PORT = 8188;
@@ -16,22 +16,6 @@ const BASE = `http://localhost:${PORT}`;
 const PHOTOS = 3000;
 /** Pixels scrolled per frame: a brisk fling. */
 const STEP = 40;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in server did not start');
-}
 
 interface Figures {
   loadSeconds: number;
@@ -164,17 +148,8 @@ function table(windowed: Figures, all: Figures): string {
 }
 
 async function main(): Promise<void> {
-  // A process group of its own, so that stopping it stops tsx's node process too.
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stop = () => {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  };
+  const stop = await startStandIn(PORT);
   try {
-    await waitForServer();
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],

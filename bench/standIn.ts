@@ -1,0 +1,35 @@
+import { execSync, spawn } from 'node:child_process';
+
+/** Debian's Chromium, or the one named in CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+/**
+ * Starts the stand-in server on the built app at the port, waits until it answers, and gives the function
+ * that stops it. The server runs in a process group of its own, so that stopping it stops tsx's node too.
+ */
+export async function startStandIn(port: number): Promise<() => void> {
+  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok) return stop;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop();
+  throw new Error('stand-in server did not start');
+}
