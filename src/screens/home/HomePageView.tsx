@@ -91,11 +91,11 @@ export const HomePageView = observer(function HomePageView() {
     showHistoricChat: (id: string) => void context.navigator.showDialog(<HistoricChatScreen kidId={id} />),
     deleteMessagePopup: (index: number) => {
       const id = state.messagesList[index]?.id ?? 0;
-      confirmDelete('deleteMessage', 'deleteMessageDetail', () => void state.deleteMessage(id));
+      confirmDelete(t('deleteMessage'), t('deleteMessageDetail'), () => void state.deleteMessage(id));
     },
     deleteMedicationPopup: (index: number) => {
       const id = state.medicationsList[index]?.id ?? 0;
-      confirmDelete('deleteMedication', 'deleteMedicationDetail', () => void state.deleteMedication(id));
+      confirmDelete(t('deleteMedication'), t('deleteMedicationDetail'), () => void state.deleteMedication(id));
     },
     onAttachment: (message: MessagesDetails) => {
       const file = message.file;
@@ -104,11 +104,11 @@ export const HomePageView = observer(function HomePageView() {
     },
   };
 
-  function confirmDelete(titleKey: string, messageKey: string, onDelete: () => void) {
+  function confirmDelete(title: string, message: string, onDelete: () => void) {
     void context.navigator.showDialog(
       <VekAlertDialog
-        title={titleKey === 'deleteMessage' ? t('deleteMessage') : t('deleteMedication')}
-        message={messageKey === 'deleteMessageDetail' ? t('deleteMessageDetail') : t('deleteMedicationDetail')}
+        title={title}
+        message={message}
         firstActionText={t('delete')}
         onFirstAction={() => {
           context.navigator.pop();
