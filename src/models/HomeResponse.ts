@@ -1,11 +1,10 @@
+import { WeekSelection } from './WeekSelection';
 import { getISODay, isValid, parseISO } from 'date-fns';
-import { t } from '../i18n';
 import { Utility } from '../utils/Utility';
 import { asObject, readInt, readList, readObject, readText } from './json';
 import { KidDetails } from './KidResponse';
 
 /** Weekday translation keys in the order of a medication's "days" flags. */
-const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 /**
  * A list of texts, positions kept: an element that is not text becomes the empty text (which no derivation
@@ -262,10 +261,12 @@ export class Medications {
   get selectedDaysList(): string[] {
     const days = this.days;
     if (!days) return [];
-    return DAY_KEYS.filter((_, i) => {
+    const week = WeekSelection.week();
+    week.forEach((day, i) => {
       const entry = days[i];
-      return entry !== undefined && flagNumber(entry) === 1;
-    }).map((key) => t(key));
+      day.isSelected = entry !== undefined && flagNumber(entry) === 1;
+    });
+    return week.filter((day) => day.isSelected).map((day) => day.dayName);
   }
 
   /** The chosen dates as local date-times, in order; entries that do not parse are left out. */
