@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * Renders the whole stack: pages below the top stay mounted but hidden and inert, so they keep their
@@ -22,11 +23,15 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = navig
               inert={!visiblePage}
               style={{ position: 'fixed', inset: 0, overflow: 'auto', background: '#fff' }}
             >
-              {route.element}
+              <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
             </div>
           );
         }
-        return visiblePage ? <div key={route.id}>{route.element}</div> : null;
+        return visiblePage ? (
+          <div key={route.id}>
+            <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+          </div>
+        ) : null;
       })}
     </>
   );
