@@ -1,124 +1,91 @@
 import { PageInfo } from './PageInfo';
 import { asObject, readBool, readInt, readObject, readText } from './json';
 
-/** A video of the video list. */
-export class VideoList {
+/** What every item of the media lists carries: its id, its school and the adult's read and favourite marks. */
+export class MediaItem {
   id?: number;
+  everyoneSchool?: number;
+  schoolId?: number;
+  createdAt?: string;
+  updatedAt?: string;
+  isRead?: boolean;
+  isFavourite?: boolean;
+
+  /** Reads the shared keys into an item of a subclass. */
+  protected static readItem<T extends MediaItem>(target: T, json: unknown): T {
+    target.id = readInt(json, 'id');
+    target.everyoneSchool = readInt(json, 'everyone_school');
+    target.schoolId = readInt(json, 'school_id');
+    target.createdAt = readText(json, 'created_at');
+    target.updatedAt = readText(json, 'updated_at');
+    target.isRead = readBool(json, 'is_read');
+    target.isFavourite = readBool(json, 'is_favourite');
+    return target;
+  }
+}
+
+/** A video of the video list. */
+export class VideoList extends MediaItem {
   title?: string;
   /** "file": a stored file that can be downloaded; anything else is only an address. */
   videoType?: string;
   /** A full address or a path below the storage root. */
   videoUrl?: string;
-  everyoneSchool?: number;
-  schoolId?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  isRead?: boolean;
-  isFavourite?: boolean;
 
   static fromJson(json: unknown): VideoList {
-    const r = new VideoList();
-    r.id = readInt(json, 'id');
+    const r = MediaItem.readItem(new VideoList(), json);
     r.title = readText(json, 'title');
     r.videoType = readText(json, 'video_type');
     r.videoUrl = readText(json, 'video_url');
-    r.everyoneSchool = readInt(json, 'everyone_school');
-    r.schoolId = readInt(json, 'school_id');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
-    r.isRead = readBool(json, 'is_read');
-    r.isFavourite = readBool(json, 'is_favourite');
     return r;
   }
 }
 
 /** A recording of the audio list. */
-export class AudioList {
-  id?: number;
+export class AudioList extends MediaItem {
   observation?: string;
   /** A full address or a path below the storage root. */
   musicUrl?: string;
   /** "file": a stored file that can be downloaded. */
   musicType?: string;
-  everyoneSchool?: number;
-  schoolId?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  isRead?: boolean;
-  isFavourite?: boolean;
 
   static fromJson(json: unknown): AudioList {
-    const r = new AudioList();
-    r.id = readInt(json, 'id');
+    const r = MediaItem.readItem(new AudioList(), json);
     r.observation = readText(json, 'observation');
     r.musicUrl = readText(json, 'music_url');
     r.musicType = readText(json, 'music_type');
-    r.everyoneSchool = readInt(json, 'everyone_school');
-    r.schoolId = readInt(json, 'school_id');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
-    r.isRead = readBool(json, 'is_read');
-    r.isFavourite = readBool(json, 'is_favourite');
     return r;
   }
 }
 
 /** A document of the document list. */
-export class DocumentList {
-  id?: number;
+export class DocumentList extends MediaItem {
   name?: string;
   /** A path below the storage root. */
   docUrl?: string;
   isDocCalendar?: number;
   isDocMenu?: number;
-  everyoneSchool?: number;
-  schoolId?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  isRead?: boolean;
-  isFavourite?: boolean;
 
   static fromJson(json: unknown): DocumentList {
-    const r = new DocumentList();
-    r.id = readInt(json, 'id');
+    const r = MediaItem.readItem(new DocumentList(), json);
     r.name = readText(json, 'name');
     r.docUrl = readText(json, 'doc_url');
     r.isDocCalendar = readInt(json, 'is_doc_calendar');
     r.isDocMenu = readInt(json, 'is_doc_menu');
-    r.everyoneSchool = readInt(json, 'everyone_school');
-    r.schoolId = readInt(json, 'school_id');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
-    r.isRead = readBool(json, 'is_read');
-    r.isFavourite = readBool(json, 'is_favourite');
     return r;
   }
 }
 
 /** A web link of the link list. */
-export class LinkList {
-  id?: number;
+export class LinkList extends MediaItem {
   observation?: string;
   /** Opened as it stands (with "http://" in front when it has no scheme). */
   url?: string;
-  everyoneSchool?: number;
-  schoolId?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  isRead?: boolean;
-  isFavourite?: boolean;
 
   static fromJson(json: unknown): LinkList {
-    const r = new LinkList();
-    r.id = readInt(json, 'id');
+    const r = MediaItem.readItem(new LinkList(), json);
     r.observation = readText(json, 'observation');
     r.url = readText(json, 'url');
-    r.everyoneSchool = readInt(json, 'everyone_school');
-    r.schoolId = readInt(json, 'school_id');
-    r.createdAt = readText(json, 'created_at');
-    r.updatedAt = readText(json, 'updated_at');
-    r.isRead = readBool(json, 'is_read');
-    r.isFavourite = readBool(json, 'is_favourite');
     return r;
   }
 }
