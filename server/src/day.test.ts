@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { formatDate } from './demo/clock';
-import { COUNT_KEYS, DAY_FILES, DEMO_ACCOUNTS, DEMO_DAY_FIXTURES, type DemoAccount } from './demo';
+import { COUNT_KEYS, DAY_FILES, DEMO_DAY_FIXTURES, type DemoAccount } from './demo';
 import type { DayJson, SectionJson } from './demo/types';
+import { FORM, demoAccount, signIn } from './testing';
 
 let app: FastifyInstance;
 
@@ -17,24 +18,8 @@ afterEach(async () => {
   await app.close();
 });
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-
-function account(key: DemoAccount['key']): DemoAccount {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
-  if (!found) throw new Error(key);
-  return found;
-}
-
-async function login(key: DemoAccount['key']): Promise<string> {
-  const who = account(key);
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/v1/login',
-    headers: FORM,
-    payload: new URLSearchParams({ username: who.username, password: who.password }).toString(),
-  });
-  return reply.json<{ data: { access_token: string } }>().data.access_token;
-}
+const login = (key: DemoAccount['key']) => signIn(app, key);
+const account = demoAccount;
 
 function call(method: 'GET' | 'POST', path: string, token: string | undefined, form: Record<string, string> = {}) {
   return app.inject({

@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { type DemoAccount } from './demo';
 import { isFavourite, isRead } from './routes/marks';
+import { FORM, demoAccount, signIn } from './testing';
 
 let app: FastifyInstance;
 
@@ -14,25 +15,8 @@ afterEach(async () => {
   await app.close();
 });
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-
-function account(key: DemoAccount['key']): DemoAccount {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
-  if (!found) throw new Error(key);
-  return found;
-}
-
-async function login(who: DemoAccount = account('spanishSchool')): Promise<string> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/v1/login',
-    headers: FORM,
-    payload: new URLSearchParams({ username: who.username, password: who.password, firebase_id: 'x' }).toString(),
-  });
-  const token: unknown = reply.json<{ data: { access_token: unknown } }>().data.access_token;
-  if (typeof token !== 'string') throw new Error('no token');
-  return token;
-}
+const login = (who?: DemoAccount) => signIn(app, who);
+const account = demoAccount;
 
 interface Item {
   id: number;

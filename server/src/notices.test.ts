@@ -2,9 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { type DemoAccount } from './demo';
 import { schoolNotices } from './demo/notices';
 import type { NoticeJson } from './demo/notices';
+import { FORM, signIn } from './testing';
 
 let app: FastifyInstance;
 
@@ -16,7 +17,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const login = (key?: DemoAccount['key']) => signIn(app, key);
 const HOST = 'school.test:8181';
 const NOTICES = `http://${HOST}/api/v1/notices`;
 
@@ -31,23 +32,6 @@ interface NoticesReply {
     per_page: number;
     total: number;
   };
-}
-
-function account(key: DemoAccount['key']): DemoAccount {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
-  if (!found) throw new Error(key);
-  return found;
-}
-
-async function login(key: DemoAccount['key'] = 'spanishSchool'): Promise<string> {
-  const who = account(key);
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/v1/login',
-    headers: FORM,
-    payload: new URLSearchParams({ username: who.username, password: who.password }).toString(),
-  });
-  return reply.json<{ data: { access_token: string } }>().data.access_token;
 }
 
 async function notices(token: string, query: Record<string, string>): Promise<NoticesReply> {

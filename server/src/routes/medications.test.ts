@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { formatDate } from '../demo/clock';
-import { DEMO_ACCOUNTS, DEMO_DAY_FIXTURES } from '../demo';
+import { DEMO_DAY_FIXTURES } from '../demo';
 import type { DayJson, MedicationJson } from '../demo/types';
 import { weekdayFlags } from './medications';
+import { FORM, signIn } from '../testing';
 
 let app: FastifyInstance;
 
@@ -17,18 +18,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-
-async function login(key: 'spanishSchool' | 'catalanSchool'): Promise<string> {
-  const who = DEMO_ACCOUNTS.find((candidate) => candidate.key === key)!;
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/v1/login',
-    headers: FORM,
-    payload: new URLSearchParams({ username: who.username, password: who.password }).toString(),
-  });
-  return reply.json<{ data: { access_token: string } }>().data.access_token;
-}
+const login = (key: 'spanishSchool' | 'catalanSchool') => signIn(app, key);
 
 function post(path: string, token: string, form: Record<string, string>) {
   return app.inject({

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../demo';
+import { type DemoAccount } from '../demo';
+import { FORM, signIn } from '../testing';
 
 let app: FastifyInstance;
 
@@ -14,7 +15,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const login = (key?: DemoAccount['key']) => signIn(app, key);
 
 interface FileJson {
   id: number;
@@ -42,23 +43,6 @@ interface PageJson {
     from: number | null;
     to: number | null;
   };
-}
-
-function account(key: DemoAccount['key']): DemoAccount {
-  const found = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
-  if (!found) throw new Error(key);
-  return found;
-}
-
-async function login(key: DemoAccount['key'] = 'spanishSchool'): Promise<string> {
-  const who = account(key);
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/v1/login',
-    headers: FORM,
-    payload: new URLSearchParams({ username: who.username, password: who.password, firebase_id: 'x' }).toString(),
-  });
-  return reply.json<{ data: { access_token: string } }>().data.access_token;
 }
 
 async function photoPage(token: string, query: Record<string, string> = {}): Promise<PageJson> {
