@@ -1,31 +1,34 @@
+import { fakeConnectivity } from './connectivity/fake';
+import { fakeDevice } from './device/fake';
+import { fakeDownloads, type FakeSavedFile } from './downloads/fake';
+import { fakeFilePicker } from './filePicker/fake';
 import { installPlatform } from './index';
-import {
-  APP_FOLDER_NAME,
-  type AppLifecycle,
-  type Connectivity,
-  type DeviceInfo,
-  type DownloadsFolder,
-  type FilePicker,
-  type KeyValueStore,
-  type Orientation,
-  type PickedFile,
-  type Platform,
-  type ProtectedStore,
-  type PushTokenSource,
-  type SavedFile,
-  type SharedFile,
-  type ShareSheet,
-  type StoragePermissionStatus,
-  type UrlLauncher,
+import { fakeKeyValue } from './keyValue/fake';
+import { fakeLifecycle } from './lifecycle/fake';
+import { fakeOrientation } from './orientation/fake';
+import { fakeProtectedStore } from './protectedStore/fake';
+import { fakePush } from './push/fake';
+import { fakeShareSheet, type FakeShare } from './share/fake';
+import type {
+  AppLifecycle,
+  Connectivity,
+  DeviceInfo,
+  DownloadsFolder,
+  FilePicker,
+  KeyValueStore,
+  Orientation,
+  PickedFile,
+  Platform,
+  ProtectedStore,
+  PushTokenSource,
+  SavedFile,
+  ShareSheet,
+  StoragePermissionStatus,
+  UrlLauncher,
 } from './types';
+import { fakeUrlLauncher } from './urlLauncher/fake';
 
-/** Values go through JSON as they do on a device, so a test sees what would really have been kept. */
-function asStored(value: unknown): unknown {
-  const text = JSON.stringify(value) as string | undefined;
-  return text === undefined ? undefined : (JSON.parse(text) as unknown);
-}
-
-export type FakeSavedFile = SavedFile & { bytes: Uint8Array };
+export type { FakeSavedFile };
 
 /** In-memory device services for tests; every field can be read and set by the test. */
 export class FakePlatform implements Platform {
@@ -59,145 +62,21 @@ export class FakePlatform implements Platform {
   /** What every share answers. */
   shareResult = true;
   /** The files and addresses shared so far, in order. */
-  readonly shares: (({ kind: 'file' } & SharedFile) | { kind: 'url'; url: string; title?: string })[] = [];
+  readonly shares: FakeShare[] = [];
   private readonly backHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
 
-  readonly keyValue: KeyValueStore = {
-    readAll: () => Promise.resolve(Object.fromEntries(this.keyValueData)),
-    set: (key, value) => {
-      const stored = asStored(value);
-      if (stored === undefined) this.keyValueData.delete(key);
-      else this.keyValueData.set(key, stored);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      this.keyValueData.delete(key);
-      return Promise.resolve();
-    },
-    clear: () => {
-      this.keyValueData.clear();
-      return Promise.resolve();
-    },
-  };
-
-  readonly protectedStore: ProtectedStore = {
-    get: (key) => Promise.resolve(this.protectedData.get(key)),
-    set: (key, value) => {
-      this.protectedData.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      this.protectedData.delete(key);
-      return Promise.resolve();
-    },
-    clear: () => {
-      this.protectedData.clear();
-      return Promise.resolve();
-    },
-  };
-
-  readonly connectivity: Connectivity = {
-    isConnected: () => Promise.resolve(this.connected),
-  };
-
-  readonly push: PushTokenSource = {
-    getToken: () => Promise.resolve(this.pushToken),
-    requestPermission: () => {
-      this.permissionRequests++;
-      return Promise.resolve();
-    },
-  };
-
-  readonly urlLauncher: UrlLauncher = {
-    canOpen: () => Promise.resolve(this.canOpenResult),
-    open: (url) => {
-      this.opened.push(url);
-      return Promise.resolve(this.openResult);
-    },
-  };
-
-  readonly orientation: Orientation = {
-    lockPortrait: () => {
-      this.portraitLocked = true;
-      return Promise.resolve();
-    },
-  };
-
-  readonly device: DeviceInfo = {
-    languageTag: () => Promise.resolve(this.deviceLanguage),
-  };
-
-  readonly lifecycle: AppLifecycle = {
-    onBackButton: (handler) => {
-      const entry = () => handler();
-      this.backHandlers.push(entry);
-      return () => {
-        const i = this.backHandlers.indexOf(entry);
-        if (i >= 0) this.backHandlers.splice(i, 1);
-      };
-    },
-    onResume: (handler) => {
-      const entry = () => handler();
-      this.resumeHandlers.push(entry);
-      return () => {
-        const i = this.resumeHandlers.indexOf(entry);
-        if (i >= 0) this.resumeHandlers.splice(i, 1);
-      };
-    },
-    exitApp: () => {
-      this.exitCount++;
-    },
-  };
-
-  private folderOf(segments: string[]): string {
-    return [this.downloadsPath ?? '', APP_FOLDER_NAME, ...segments].join('/');
-  }
-
-  readonly downloads: DownloadsFolder = {
-    findLocalPath: () => Promise.resolve(this.downloadsPath),
-    ensureFolder: (segments) => {
-      const path = this.folderOf(segments);
-      this.folders.add(path);
-      return Promise.resolve(path);
-    },
-    writeFile: (segments, name, bytes, mimeType) => {
-      if (this.writeError) return Promise.reject(this.writeError);
-      const path = `${this.folderOf(segments)}/${name}`;
-      const file: FakeSavedFile = { path, name, mimeType, uri: `content://fake${path}`, bytes: bytes.slice() };
-      const same = this.savedFiles.findIndex((f) => f.path === path);
-      if (same >= 0) this.savedFiles.splice(same, 1);
-      this.savedFiles.push(file);
-      return Promise.resolve({ path, name, mimeType, uri: file.uri });
-    },
-    openFile: (file) => {
-      this.openedFiles.push(file);
-      return Promise.resolve(this.openFileResult);
-    },
-    storagePermissionStatus: () => Promise.resolve(this.storagePermission),
-    scanMedia: (file) => {
-      this.scannedFiles.push(file);
-      return Promise.resolve();
-    },
-  };
-
-  readonly filePicker: FilePicker = {
-    pickFile: () => {
-      this.filePickerOpened++;
-      return Promise.resolve(this.nextPickedFile);
-    },
-  };
-
-  readonly share: ShareSheet = {
-    shareFile: (file) => {
-      this.shares.push({ kind: 'file', ...file, bytes: file.bytes.slice() });
-      return Promise.resolve(this.shareResult);
-    },
-    shareUrl: (link) => {
-      this.shares.push({ kind: 'url', ...link });
-      return Promise.resolve(this.shareResult);
-    },
-  };
+  readonly keyValue: KeyValueStore = fakeKeyValue(this);
+  readonly protectedStore: ProtectedStore = fakeProtectedStore(this);
+  readonly connectivity: Connectivity = fakeConnectivity(this);
+  readonly push: PushTokenSource = fakePush(this);
+  readonly urlLauncher: UrlLauncher = fakeUrlLauncher(this);
+  readonly orientation: Orientation = fakeOrientation(this);
+  readonly device: DeviceInfo = fakeDevice(this);
+  readonly lifecycle: AppLifecycle = fakeLifecycle(this, { back: this.backHandlers, resume: this.resumeHandlers });
+  readonly downloads: DownloadsFolder = fakeDownloads(this);
+  readonly filePicker: FilePicker = fakeFilePicker(this);
+  readonly share: ShareSheet = fakeShareSheet(this);
 
   /** Brings the app back to the foreground: every resume handler runs. */
   resume(): void {

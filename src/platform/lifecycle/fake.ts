@@ -1,0 +1,35 @@
+import type { AppLifecycle } from './types';
+
+export interface FakeLifecycleState {
+  exitCount: number;
+}
+
+/** The handlers registered with the fake, kept for the test to run. */
+export interface FakeLifecycleHandlers {
+  readonly back: (() => void)[];
+  readonly resume: (() => void)[];
+}
+
+export function fakeLifecycle(state: FakeLifecycleState, handlers: FakeLifecycleHandlers): AppLifecycle {
+  return {
+    onBackButton: (handler) => {
+      const entry = () => handler();
+      handlers.back.push(entry);
+      return () => {
+        const i = handlers.back.indexOf(entry);
+        if (i >= 0) handlers.back.splice(i, 1);
+      };
+    },
+    onResume: (handler) => {
+      const entry = () => handler();
+      handlers.resume.push(entry);
+      return () => {
+        const i = handlers.resume.indexOf(entry);
+        if (i >= 0) handlers.resume.splice(i, 1);
+      };
+    },
+    exitApp: () => {
+      state.exitCount++;
+    },
+  };
+}
