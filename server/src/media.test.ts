@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { type DemoAccount } from './demo';
-import { isFavourite, isRead } from './routes/marks';
+import { isFavourite, isRead } from './marks';
 import { FORM, demoAccount, signIn } from './testing';
 
 let app: FastifyInstance;

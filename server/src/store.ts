@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { resetMarks } from './routes/marks';
 import { buildDemo, COUNT_KEYS, type CountKey, type DemoData, type DemoFamily, type UnreadCounts } from './demo';
+import { resetMarks } from './marks';
 
 export const FAULT_MODES = ['none', 'slow', 'html500', 'drop', 'unauthorized', 'empty', 'nonobject'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -2,7 +2,7 @@ import { encodeJpeg } from './jpeg';
 import { silentMp3 } from './mp3';
 import { encodeMp4 } from './mp4';
 import { makePdf } from './pdf';
-import type { StoredFile } from './media';
+import type { StoredFile } from './storedFile';
 import { encodePng, paintPixels, paintPng, type Rgb, type Shape } from './png';
 
 /** Storage paths of the day's images and attachments, and of one sample file of each media kind. */

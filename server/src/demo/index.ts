@@ -2,8 +2,9 @@ import { DemoClock } from './clock';
 import { initialCounts, type UnreadCounts } from './counts';
 import { buildDays } from './day';
 import { buildFamilies, type DemoFamily } from './families';
-import { demoFiles, type StoredFile } from './media';
+import { demoFiles } from './media';
 import { buildSchools } from './schools';
+import type { StoredFile } from './storedFile';
 import type { DayJson } from './types';
 
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
@@ -11,7 +12,7 @@ export { COUNT_KEYS, type CountKey, type UnreadCounts } from './counts';
 export { DAY_FILES } from './dayMedia';
 export { DEMO_CHILDREN, type DemoChild, type DemoFamily } from './families';
 export { DEMO_DAY_FIXTURES, type DemoDayFixture } from './fixtures';
-export type { StoredFile } from './media';
+export type { StoredFile } from './storedFile';
 
 /** The demo school as of one day: its families, their children's days and unread counts, and the stored files. */
 export interface DemoData {

@@ -4,14 +4,7 @@ import { KID_IDS, kidPhotoPath } from './families';
 import { paintPng, type Rgb, type Shape } from './png';
 import { photoFiles } from './photos';
 import { schoolLogoPath } from './schools';
-
-/** A file under the storage root. */
-export interface StoredFile {
-  contentType: string;
-  bytes: Buffer;
-  /** Sent in chunks without a Content-Length, as a server that streams a file it is still reading does. */
-  streamed?: boolean;
-}
+import type { StoredFile } from './storedFile';
 
 const WHITE: Rgb = [255, 255, 255];
 const BACKGROUNDS: readonly Rgb[] = [

@@ -1,6 +1,6 @@
 import type { DemoClock } from './clock';
 import type { CountKey } from './counts';
-import type { StoredFile } from './media';
+import type { StoredFile } from './storedFile';
 import { silentMp3 } from './mp3';
 import { encodeMp4 } from './mp4';
 import { makePdf } from './pdf';

@@ -1,6 +1,6 @@
 import type { DemoClock } from './clock';
 import { encodeJpeg } from './jpeg';
-import type { StoredFile } from './media';
+import type { StoredFile } from './storedFile';
 import { paintPixels, type Rgb, type Shape } from './png';
 
 /** How many different pictures the demo photos reuse. */

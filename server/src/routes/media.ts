@@ -4,8 +4,10 @@ import { formatDate } from '../demo/clock';
 import type { DemoFamily } from '../demo';
 import { documentKind, schoolMedia, type DemoMediaItem, type DocumentKind, type SchoolMedia } from '../demo/mediaLists';
 import { formText } from '../forms';
+import { MARK_TYPES, isFavourite, isRead, mediaMarks, type MarkType } from '../marks';
+import { paginate } from '../paginate';
 import type { Store } from '../store';
-import { MARK_TYPES, isFavourite, isRead, markRoutes, mediaMarks, type MarkType } from './marks';
+import { markRoutes } from './marks';
 
 /** Items per page of every media list. */
 export const MEDIA_PER_PAGE = 10;
@@ -13,11 +15,6 @@ export const MEDIA_PER_PAGE = 10;
 /** A search text as the lists compare it: lower case, accents taken off. */
 function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
-
-/** A whole page number of at least 1 from a query or form text; anything else is page 1. */
-function pageOf(text: unknown): number {
-  return typeof text === 'string' && /^\s*\d{1,6}\s*$/.test(text) ? Math.max(1, Number(text)) : 1;
 }
 
 function queryText(request: FastifyRequest, name: string): string | undefined {
@@ -32,21 +29,17 @@ function flagOf(text: string | undefined): number {
   return text !== undefined && /^\s*-?\d{1,3}\s*$/.test(text) ? Number(text) : 0;
 }
 
-/** The paginator the school's service answers with, addresses built on the request's own host. */
+/** A page of a list, searched by title, addresses built on the request's own host and keeping the search. */
 function paged<T extends { id: number }>(
   request: FastifyRequest,
   path: string,
   items: readonly DemoMediaItem<T>[],
-  page: number,
+  page: string | undefined,
   search: string | undefined,
   marks: (item: DemoMediaItem<T>) => { is_read: boolean; is_favourite: boolean },
 ) {
   const wanted = search === undefined || search.trim() === '' ? undefined : folded(search.trim());
   const found = wanted === undefined ? items : items.filter((item) => folded(item.title).includes(wanted));
-  const total = found.length;
-  const lastPage = Math.max(1, Math.ceil(total / MEDIA_PER_PAGE));
-  const start = (page - 1) * MEDIA_PER_PAGE;
-  const slice = found.slice(start, start + MEDIA_PER_PAGE);
   const base = `${request.protocol}://${request.host}/api/v1/${path}`;
   const address = (n: number) => {
     const query = new URLSearchParams({ page: String(n) });
@@ -56,20 +49,9 @@ function paged<T extends { id: number }>(
   return {
     status: '1',
     message: '',
-    data: {
-      current_page: page,
-      data: slice.map((item) => ({ ...item.json, ...marks(item) })),
-      first_page_url: address(1),
-      from: slice.length > 0 ? start + 1 : null,
-      last_page: lastPage,
-      last_page_url: address(lastPage),
-      next_page_url: page < lastPage ? address(page + 1) : null,
-      path: base,
-      per_page: MEDIA_PER_PAGE,
-      prev_page_url: page > 1 ? address(page - 1) : null,
-      to: slice.length > 0 ? start + slice.length : null,
-      total,
-    },
+    data: paginate(found, page, { perPage: MEDIA_PER_PAGE, path: base, pageUrl: address }, (slice) =>
+      slice.map((item) => ({ ...item.json, ...marks(item) })),
+    ),
   };
 }
 
@@ -128,7 +110,7 @@ export const mediaRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
         request,
         path,
         list(mediaOf(account.schoolId)),
-        pageOf(queryText(request, 'page')),
+        queryText(request, 'page'),
         queryText(request, 'search'),
         marksFor(account.adultId, type),
       );
@@ -143,7 +125,7 @@ export const mediaRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
     const calendar = flagOf(formText(request, 'is_doc_calendar'));
     const menu = flagOf(formText(request, 'is_doc_menu'));
     const kind: DocumentKind = documentKind({ is_doc_calendar: calendar, is_doc_menu: menu });
-    const page = pageOf(formText(request, 'page') ?? queryText(request, 'page'));
+    const page = formText(request, 'page') ?? queryText(request, 'page');
     const documents = mediaOf(account.schoolId).documents.filter((item) => documentKind(item.json) === kind);
     return paged(
       request,

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { API_PREFIX } from '../apiTraffic';
 import { refuse, requireToken, signedIn } from '../auth';
 import { dayKey, emptyDay, findMessage } from '../demo/day';
@@ -14,9 +14,9 @@ import {
 import type { DemoFamily } from '../demo';
 import type { KidJson } from '../demo/types';
 import { formText, uploadedFiles } from '../forms';
+import { loopbackOnly } from '../loopbackOnly';
 import type { Store } from '../store';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** How many offered days a new message carries. */
 const MESSAGE_DAYS = 6;
 
@@ -133,21 +133,12 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
   );
 
   /** {"on": true} switches today's cut-off on, {"on": false} off; loopback only. */
-  app.post(
-    '/__test__/cutoff',
-    {
-      onRequest: (request: FastifyRequest, reply: FastifyReply, next: () => void) => {
-        if (LOOPBACK.has(request.ip)) return next();
-        void reply.code(403).send({ status: '0', message: 'Test hooks answer on the loopback interface only.' });
-      },
-    },
-    (request, reply) => {
-      const body: unknown = request.body;
-      const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
-      if (typeof on !== 'boolean') return refuse(reply, 'Send {"on": true} or {"on": false}.');
-      messagesState(store.demo).cutoff = on;
-      return { status: '1', cutoff: on };
-    },
-  );
+  app.post('/__test__/cutoff', { onRequest: loopbackOnly }, (request, reply) => {
+    const body: unknown = request.body;
+    const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
+    if (typeof on !== 'boolean') return refuse(reply, 'Send {"on": true} or {"on": false}.');
+    messagesState(store.demo).cutoff = on;
+    return { status: '1', cutoff: on };
+  });
   done();
 };

@@ -3,14 +3,9 @@ import { API_PREFIX } from '../apiTraffic';
 import { requireToken, signedIn } from '../auth';
 import type { DemoFamily } from '../demo';
 import { matchesSearch, noticeJson, NOTICES_PER_PAGE, schoolNotices, type DemoNotice } from '../demo/notices';
+import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
+import { paginate } from '../paginate';
 import type { Store } from '../store';
-import { isFavourite, isRead, MARK_TYPES, mediaMarks } from './marks';
-
-interface PageLink {
-  url: string | null;
-  label: string;
-  active: boolean;
-}
 
 /** The notices an adult receives: those of the school, for adults with children there. */
 function noticesOf(family: DemoFamily | undefined): readonly DemoNotice[] {
@@ -23,12 +18,6 @@ function queryText(request: FastifyRequest, name: string): string | undefined {
   if (typeof query !== 'object' || query === null) return undefined;
   const value: unknown = (query as Record<string, unknown>)[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The page asked for; anything but a whole number from 1 up asks for the first page. */
-function pageNumber(text: string | undefined): number {
-  if (text === undefined || !/^\d{1,6}$/.test(text.trim())) return 1;
-  return Math.max(1, Number(text.trim()));
 }
 
 /**
@@ -50,48 +39,16 @@ export const noticeRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
     const { adultId, schoolId } = family.account;
     const search = queryText(request, 'search');
     const all = noticesOf(family).filter((notice) => search === undefined || matchesSearch(notice, search));
-    const page = pageNumber(queryText(request, 'page'));
-    const lastPage = Math.max(1, Math.ceil(all.length / NOTICES_PER_PAGE));
-    const start = (page - 1) * NOTICES_PER_PAGE;
-    const items = all.slice(start, start + NOTICES_PER_PAGE);
-
     const path = `${request.protocol}://${request.host}${API_PREFIX}notices`;
-    const pageUrl = (n: number) => `${path}?page=${n}`;
-    const links: PageLink[] = [
-      { url: page > 1 ? pageUrl(page - 1) : null, label: '&laquo; Previous', active: false },
-      ...Array.from({ length: lastPage }, (_, i) => ({
-        url: pageUrl(i + 1),
-        label: String(i + 1),
-        active: i + 1 === page,
-      })),
-      { url: page < lastPage ? pageUrl(page + 1) : null, label: 'Next &raquo;', active: false },
-    ];
-
-    const data = items.map((notice) =>
-      noticeJson(store.demo.clock, notice, schoolId, adultId, {
-        read: isRead(adultId, MARK_TYPES.notice, notice.id, notice.read),
-        favourite: isFavourite(adultId, MARK_TYPES.notice, notice.id, notice.favourite),
-      }),
+    const data = paginate(all, queryText(request, 'page'), { perPage: NOTICES_PER_PAGE, path, links: true }, (onPage) =>
+      onPage.map((notice) =>
+        noticeJson(store.demo.clock, notice, schoolId, adultId, {
+          read: isRead(adultId, MARK_TYPES.notice, notice.id, notice.read),
+          favourite: isFavourite(adultId, MARK_TYPES.notice, notice.id, notice.favourite),
+        }),
+      ),
     );
-    return {
-      status: '1',
-      message: 'Notices list',
-      data: {
-        current_page: page,
-        data,
-        first_page_url: pageUrl(1),
-        from: items.length > 0 ? start + 1 : null,
-        last_page: lastPage,
-        last_page_url: pageUrl(lastPage),
-        links,
-        next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-        path,
-        per_page: NOTICES_PER_PAGE,
-        prev_page_url: page > 1 ? pageUrl(page - 1) : null,
-        to: items.length > 0 ? start + items.length : null,
-        total: all.length,
-      },
-    };
+    return { status: '1', message: 'Notices list', data };
   });
   done();
 };

@@ -3,13 +3,13 @@ import { API_PREFIX } from '../apiTraffic';
 import { refuse, requireToken, signedIn } from '../auth';
 import type { DemoData } from '../demo';
 import { MAX_BIG_SCHOOL_PHOTOS, PHOTO_FILEABLE_TYPE, UPLOADER_ID, schoolPhotos, type DemoPhoto } from '../demo/photos';
+import { loopbackOnly } from '../loopbackOnly';
+import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
+import { paginate } from '../paginate';
 import type { Store } from '../store';
-import { isFavourite, isRead, MARK_TYPES, mediaMarks } from './marks';
 
 /** Photos on one page of "photo". */
 export const PHOTOS_PER_PAGE = 30;
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** The large-school switch, kept with the demo state it belongs to: a reset makes a new one and so ends it. */
 const bigSchool = new WeakMap<DemoData, number>();
@@ -43,13 +43,6 @@ function schoolOfAdult(demo: DemoData, adultId: number): number | undefined {
   return demo.families.find((family) => family.account.adultId === adultId)?.account.schoolId;
 }
 
-/** The page asked for: a whole number from 1, else page 1. */
-function pageNumber(value: unknown): number {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,6}$/.test(text)) return 1;
-  return Math.max(1, Number(text));
-}
-
 function queryOf(request: FastifyRequest): Record<string, unknown> {
   const query: unknown = request.query;
   return typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
@@ -58,6 +51,44 @@ function queryOf(request: FastifyRequest): Record<string, unknown> {
 /** The endpoint's own address on the host the request was sent to, so that page links lead back here. */
 function endpointUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}${API_PREFIX}photo`;
+}
+
+/** A page's photos grouped by album, in their order, each album read when all its photos on the page are. */
+function albumsOf(onPage: readonly DemoPhoto[], schoolId: number, adultId: number): Record<string, unknown>[] {
+  const albums: Record<string, unknown>[] = [];
+  let current: { id: number; files: Record<string, unknown>[] } | undefined;
+  for (const photo of onPage) {
+    if (current?.id !== photo.albumId) {
+      current = { id: photo.albumId, files: [] };
+      albums.push({
+        id: photo.albumId,
+        title: photo.albumTitle,
+        everyone_school: 1,
+        school_id: schoolId,
+        created_at: photo.createdAt,
+        updated_at: photo.createdAt,
+        files: current.files,
+      });
+    }
+    current.files.push({
+      id: photo.id,
+      url: photo.url,
+      fileable_type: PHOTO_FILEABLE_TYPE,
+      fileable_id: photo.albumId,
+      user_id: UPLOADER_ID,
+      size: photo.size,
+      created_at: photo.createdAt,
+      updated_at: photo.createdAt,
+      is_read: isRead(adultId, MARK_TYPES.file, photo.id, photo.read),
+      is_favourite: isFavourite(adultId, MARK_TYPES.file, photo.id, false),
+      thumbnail_url: photo.thumbnailUrl,
+    });
+  }
+  for (const album of albums) {
+    const files = album['files'] as Record<string, unknown>[];
+    album['is_read'] = files.every((file) => file['is_read'] === true);
+  }
+  return albums;
 }
 
 /**
@@ -76,73 +107,20 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
     (api, _opts, registered) => {
       api.get('/photo', { preHandler: requireToken(store) }, (request) => {
         const family = signedIn(request);
-        const adultId = family.account.adultId;
+        const { adultId, schoolId } = family.account;
         const query = queryOf(request);
-        const page = pageNumber(query['page']);
         const search = typeof query['search'] === 'string' ? query['search'].trim().toLocaleLowerCase() : '';
-        const all = photosOf(store.demo, family.account.schoolId).list;
+        const all = photosOf(store.demo, schoolId).list;
         const matching =
           search === '' ? all : all.filter((photo) => photo.albumTitle.toLocaleLowerCase().includes(search));
 
-        const total = matching.length;
-        const lastPage = Math.max(1, Math.ceil(total / PHOTOS_PER_PAGE));
-        const start = (page - 1) * PHOTOS_PER_PAGE;
-        const onPage = matching.slice(start, start + PHOTOS_PER_PAGE);
-
-        const albums: Record<string, unknown>[] = [];
-        let current: { id: number; files: Record<string, unknown>[] } | undefined;
-        for (const photo of onPage) {
-          if (current?.id !== photo.albumId) {
-            current = { id: photo.albumId, files: [] };
-            albums.push({
-              id: photo.albumId,
-              title: photo.albumTitle,
-              everyone_school: 1,
-              school_id: family.account.schoolId,
-              created_at: photo.createdAt,
-              updated_at: photo.createdAt,
-              files: current.files,
-            });
-          }
-          current.files.push({
-            id: photo.id,
-            url: photo.url,
-            fileable_type: PHOTO_FILEABLE_TYPE,
-            fileable_id: photo.albumId,
-            user_id: UPLOADER_ID,
-            size: photo.size,
-            created_at: photo.createdAt,
-            updated_at: photo.createdAt,
-            is_read: isRead(adultId, MARK_TYPES.file, photo.id, photo.read),
-            is_favourite: isFavourite(adultId, MARK_TYPES.file, photo.id, false),
-            thumbnail_url: photo.thumbnailUrl,
-          });
-        }
-        for (const album of albums) {
-          const files = album['files'] as Record<string, unknown>[];
-          album['is_read'] = files.every((file) => file['is_read'] === true);
-        }
-
-        const base = endpointUrl(request);
-        const link = (n: number) => `${base}?page=${n}`;
-        return {
-          status: '1',
-          message: 'Photos',
-          data: {
-            current_page: page,
-            data: albums,
-            first_page_url: link(1),
-            from: onPage.length > 0 ? start + 1 : null,
-            last_page: lastPage,
-            last_page_url: link(lastPage),
-            next_page_url: page < lastPage ? link(page + 1) : null,
-            path: base,
-            per_page: PHOTOS_PER_PAGE,
-            prev_page_url: page > 1 ? link(page - 1) : null,
-            to: onPage.length > 0 ? start + onPage.length : null,
-            total,
-          },
-        };
+        const data = paginate(
+          matching,
+          query['page'],
+          { perPage: PHOTOS_PER_PAGE, path: endpointUrl(request) },
+          (onPage) => albumsOf(onPage, schoolId, adultId),
+        );
+        return { status: '1', message: 'Photos', data };
       });
       registered();
     },
@@ -151,10 +129,7 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
 
   void app.register(
     (hooks, _opts, registered) => {
-      hooks.addHook('onRequest', (request, reply, next) => {
-        if (LOOPBACK.has(request.ip)) return next();
-        void reply.code(403).send({ status: '0', message: 'Test hooks answer on the loopback interface only.' });
-      });
+      hooks.addHook('onRequest', loopbackOnly);
       hooks.post('/bigschool', (request, reply) => {
         const body: unknown = request.body;
         const photos =

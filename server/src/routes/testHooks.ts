@@ -1,8 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { refuse } from '../auth';
+import { loopbackOnly } from '../loopbackOnly';
 import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 const MAX_BIG_SECTIONS = 1000;
 const MAX_BIG_ACTIVITIES = 20000;
@@ -19,10 +18,7 @@ function isFaultMode(value: unknown): value is FaultMode {
  * POST reset, POST fault, POST bigday, GET requests.
  */
 export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  app.addHook('onRequest', (request, reply, next) => {
-    if (LOOPBACK.has(request.ip)) return next();
-    void reply.code(403).send({ status: '0', message: 'Test hooks answer on the loopback interface only.' });
-  });
+  app.addHook('onRequest', loopbackOnly);
 
   app.post('/reset', () => {
     store.reset();
