@@ -59,7 +59,7 @@ test('downloads a message attachment with its bytes', async ({ page }) => {
 test('deletes an own message and shows it deleted', async ({ page }) => {
   const item = page.getByTestId('message').filter({ hasText: first.today.messages.own });
   await item.getByRole('button', { name: es.delete }).click();
-  await page.getByRole('button', { name: es.delete, exact: true }).last().click();
+  await page.getByRole('dialog').getByRole('button', { name: es.delete, exact: true }).click();
   await expect(page.getByText(first.today.messages.own)).toHaveCount(0);
   await expect(page.getByText(es.deleted_message_text)).toHaveCount(2);
   await page.reload();

@@ -3,24 +3,20 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
+import { installSessionController } from './app/sessionController';
 import { VEKPlusApp } from './app/VEKPlusApp';
-import { sessionRoutes } from './app/sessionRoutes';
-import { sharedPreferences } from './app/sharedPreferences';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
 import { installPlatform, platform } from './platform';
 import { choosePlatform } from './platform/choose';
-import { HomeScreen } from './screens/home/HomeScreen';
-import { LoginScreen } from './screens/session/LoginScreen';
-import { SplashScreen } from './screens/session/SplashScreen';
 import { FirebaseMessagingService } from './utils/FirebaseMessagingService';
+import { sharedPreferences } from './utils/sharedPreferences';
 
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {
-  // 1. Platform services become callable before the first view exists.
+  // 1. Platform services become callable before the first view exists; the app hears the REST client.
   installPlatform(choosePlatform());
-  sessionRoutes.login = () => createElement(LoginScreen);
-  sessionRoutes.home = () => createElement(HomeScreen);
+  installSessionController(navigatorKey);
 
   // 2. Localisation: the saved language, else the device's.
   const saved = await platform.keyValue.readAll().then((all) => all[LOCALE_KEY]);
@@ -38,7 +34,7 @@ async function main(): Promise<void> {
 
   // 6. The root view, with the splash screen as its first page.
   platform.lifecycle.onBackButton(() => navigatorKey.back());
-  void navigatorKey.replaceAll(createElement(SplashScreen));
+  navigatorKey.replaceAll({ name: 'splash' });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(createElement(StrictMode, null, createElement(VEKPlusApp)));

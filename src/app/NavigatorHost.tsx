@@ -1,6 +1,30 @@
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import { navigatorKey, type Navigator, type Route } from '../navigation/Navigator';
+import { RouteHandleContext, RouteRendererContext } from '../navigation/RouteHandleContext';
+import { pageFor, type AppRoute } from '../navigation/routes';
+import { LoadingVeil } from '../widgets/LoadingVeil';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+/** A route's page, in its own error boundary, with a veil while its module loads. */
+export function RoutePage({ route }: { route: AppRoute }) {
+  return (
+    <RouteErrorBoundary>
+      <Suspense fallback={<LoadingVeil show />}>{pageFor(route)}</Suspense>
+    </RouteErrorBoundary>
+  );
+}
+
+const renderRoutePage = (route: AppRoute) => <RoutePage route={route} />;
+
+/** An open route's page, with the handle that closes it. */
+function RouteView({ route }: { route: Route }) {
+  return (
+    <RouteHandleContext.Provider value={route.handle}>
+      <RoutePage route={route.route} />
+    </RouteHandleContext.Provider>
+  );
+}
 
 /**
  * Renders the whole stack: pages below the top stay mounted but hidden and inert, so they keep their
@@ -10,7 +34,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = navig
   const topPage = navigator.topPageId;
   let visiblePage = false;
   return (
-    <>
+    <RouteRendererContext.Provider value={renderRoutePage}>
       {navigator.routes.map((route) => {
         if (route.kind === 'page') {
           visiblePage = route.id === topPage;
@@ -23,16 +47,16 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = navig
               inert={!visiblePage}
               style={{ position: 'fixed', inset: 0, overflow: 'auto', background: '#fff' }}
             >
-              <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+              <RouteView route={route} />
             </div>
           );
         }
         return visiblePage ? (
           <div key={route.id}>
-            <RouteErrorBoundary>{route.element}</RouteErrorBoundary>
+            <RouteView route={route} />
           </div>
         ) : null;
       })}
-    </>
+    </RouteRendererContext.Provider>
   );
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { ToastHost, ToastStore, TOAST_DURATION_MS } from './ToastHost';
+import { ToastHost } from './ToastHost';
+import { ToastStore, TOAST_DURATION_MS } from '../utils/messageStores';
 
 describe('ToastHost', () => {
   beforeEach(() => vi.useFakeTimers());

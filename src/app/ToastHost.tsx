@@ -1,27 +1,6 @@
-import { actionBound, makeObservable } from 'mobx';
-import { MessageQueue } from './MessageQueue';
 import { observer } from 'mobx-react-lite';
 import { Snackbar } from '@mui/material';
-
-/** How long a toast stays on screen, as Android's short toast. */
-export const TOAST_DURATION_MS = 2000;
-
-/** The toasts waiting to be shown, one at a time, each for the full duration. */
-export class ToastStore extends MessageQueue<string> {
-  constructor() {
-    super();
-    makeObservable(this, { show: actionBound });
-  }
-
-  /** Queues a toast; the same text as the last one queued (or the one showing) collapses into it. */
-  show(text: string): void {
-    if (typeof text !== 'string' || text.trim() === '') return;
-    if (this.queue[this.queue.length - 1] === text) return;
-    this.enqueue(text);
-  }
-}
-
-export const toastStore = new ToastStore();
+import { TOAST_DURATION_MS, toastStore, type ToastStore } from '../utils/messageStores';
 
 /** Android-style toast: white text on black, rounded, near the bottom; it never takes a touch. */
 export const ToastHost = observer(function ToastHost({ store = toastStore }: { store?: ToastStore }) {

@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sharedPreferences } from '../app/sharedPreferences';
+import { sharedPreferences } from '../utils/sharedPreferences';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import {
-  changeLocale,
-  chooseStartLanguage,
-  currentLanguage,
-  i18n,
-  initI18n,
-  LOCALE_KEY,
-  SUPPORTED_LANGUAGES,
-} from './index';
+import { changeLocale } from '../utils/changeLocale';
+import { chooseStartLanguage, currentLanguage, i18n, initI18n, LOCALE_KEY, SUPPORTED_LANGUAGES } from './index';
 
 // The language files as they stand on disk, parsed here so that a value of the wrong kind shows up.
 const languageFiles = import.meta.glob<string>('../assets/languages/*.json', {

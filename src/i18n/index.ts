@@ -1,6 +1,5 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { sharedPreferences } from '../app/sharedPreferences';
 import es from '../assets/languages/es.json';
 import en from '../assets/languages/en.json';
 import ca from '../assets/languages/ca.json';
@@ -15,6 +14,9 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 export const LOCALE_KEY = 'locale';
 
 export const translations: Record<LanguageCode, Record<string, string>> = { es, en, ca, pt, eu, gl };
+
+/** A key of the translation files (the Spanish file names them all). */
+export type TranslationKey = keyof typeof es;
 
 export function isSupportedLanguage(code: string | undefined): code is LanguageCode {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code ?? '');
@@ -58,14 +60,7 @@ export function currentLanguage(): LanguageCode {
   return isSupportedLanguage(l) ? l : FALLBACK_LANGUAGE;
 }
 
-/** Switches the app's language and saves the choice. A code outside the six keeps the current language. */
-export async function changeLocale(code: string | undefined): Promise<void> {
-  if (!isSupportedLanguage(code)) return;
-  await i18n.changeLanguage(code);
-  await sharedPreferences.set(LOCALE_KEY, code);
-}
-
 /** Looks a key up in the current language; a missing key shows the key itself. */
-export function t(key: string): string {
+export function t(key: TranslationKey): string {
   return i18n.t(key);
 }

@@ -1,5 +1,7 @@
 import { initI18n, t } from '../i18n';
+import { selectedDates4View, selectedDayNames } from '../utils/medicationText';
 import { DataType, HomeResponse, Medications, MessagesDetails, Value } from './HomeResponse';
+import type { WeekDayKey } from './WeekSelection';
 
 beforeAll(() => initI18n('en'));
 
@@ -16,7 +18,8 @@ describe('Medications.selectedDaysList', () => {
     ['numbers other than 1', ['2', '-1', '01', ' 1 ', '1.0', 'yes', ''], ['tuesday', 'wednesday']],
     ['an empty list', [], []],
   ])('%s', (_, days, keys) => {
-    expect(Medications.fromJson({ days }).selectedDaysList).toEqual(keys.map((k) => t(k)));
+    expect(Medications.fromJson({ days }).selectedDaysList).toEqual(keys);
+    expect(selectedDayNames(Medications.fromJson({ days }))).toEqual(keys.map((k) => t(k as WeekDayKey)));
   });
 
   it('gives no names without "days"', () => {
@@ -26,25 +29,25 @@ describe('Medications.selectedDaysList', () => {
   it('keeps positions when an element is not text, and leaves that day unset', () => {
     const m = Medications.fromJson({ days: [1, '1', null, '1'] });
     expect(m.days).toEqual(['', '1', '', '1']);
-    expect(m.selectedDaysList).toEqual([t('monday'), t('wednesday')]);
+    expect(m.selectedDaysList).toEqual(['monday', 'wednesday']);
   });
 });
 
 describe('Medications dates', () => {
   it('writes one line per date, weekday first, with one line break between them', () => {
     const m = Medications.fromJson({ dates: ['2024-03-04', '2024-03-10'] });
-    expect(m.selectedDates4View).toBe(`${t('monday')}, Mar 04, 2024\n${t('sunday')}, Mar 10, 2024`);
+    expect(selectedDates4View(m)).toBe(`${t('monday')}, Mar 04, 2024\n${t('sunday')}, Mar 10, 2024`);
   });
 
   it('reads a plain date as local midnight, also on the day the clocks change', () => {
     const [d] = Medications.fromJson({ dates: ['2024-03-31'] }).selectedDatesList;
     expect([d?.getFullYear(), d?.getMonth(), d?.getDate(), d?.getHours()]).toEqual([2024, 2, 31, 0]);
-    expect(Medications.fromJson({ dates: ['2024-03-31'] }).selectedDates4View).toBe(`${t('sunday')}, Mar 31, 2024`);
+    expect(selectedDates4View(Medications.fromJson({ dates: ['2024-03-31'] }))).toBe(`${t('sunday')}, Mar 31, 2024`);
   });
 
   it('names the local weekday of a date-time given in UTC', () => {
     // 23:30 UTC on Sunday is 00:30 on Monday in Madrid.
-    expect(Medications.fromJson({ dates: ['2024-03-10T23:30:00Z'] }).selectedDates4View).toBe(
+    expect(selectedDates4View(Medications.fromJson({ dates: ['2024-03-10T23:30:00Z'] }))).toBe(
       `${t('monday')}, Mar 11, 2024`,
     );
   });
@@ -52,7 +55,7 @@ describe('Medications dates', () => {
   it('skips entries that do not parse', () => {
     const m = Medications.fromJson({ dates: ['soon', '2024-03-04', '', 20240304, '2024-13-01'] });
     expect(m.selectedDatesList).toHaveLength(1);
-    expect(m.selectedDates4View).toBe(`${t('monday')}, Mar 04, 2024`);
+    expect(selectedDates4View(m)).toBe(`${t('monday')}, Mar 04, 2024`);
   });
 
   it.each([
@@ -62,7 +65,7 @@ describe('Medications dates', () => {
     ['nothing that parses', { dates: ['x'] }],
   ])('gives the empty text when "dates" is %s', (_, json) => {
     const m = Medications.fromJson(json);
-    expect(m.selectedDates4View).toBe('');
+    expect(selectedDates4View(m)).toBe('');
     expect(m.selectedDatesList).toEqual([]);
   });
 });
@@ -78,7 +81,7 @@ describe('blank records', () => {
 
   it('a blank medication derives nothing', () => {
     const m = Medications.blank();
-    expect([m.selectedDaysList, m.selectedDatesList, m.selectedDates4View]).toEqual([[], [], '']);
+    expect([m.selectedDaysList, m.selectedDatesList, selectedDates4View(m)]).toEqual([[], [], '']);
   });
 });
 
@@ -137,7 +140,7 @@ describe('HomeResponse.fromJson', () => {
     expect([m?.forParent, m?.sendableId, m?.receiveableId, m?.isDeleted, m?.editedStatus]).toEqual([1, 42, '17', 0, 1]);
     expect([m?.file?.url, m?.file?.size]).toEqual(['files/a.pdf', '1200']);
     expect(m).not.toHaveProperty('postedTime');
-    expect(r.medications?.[0]?.selectedDaysList).toEqual([t('monday')]);
+    expect(r.medications?.[0]?.selectedDaysList).toEqual(['monday']);
   });
 
   it('leaves lists absent when their keys are missing or null', () => {

@@ -1,6 +1,5 @@
-import { WeekSelection } from './WeekSelection';
-import { getISODay, isValid, parseISO } from 'date-fns';
-import { Utility } from '../utils/Utility';
+import { WeekSelection, type WeekDayKey } from './WeekSelection';
+import { isValid, parseISO } from 'date-fns';
 import { asObject, readInt, readList, readObject, readText } from './json';
 import { KidDetails } from './KidResponse';
 
@@ -255,10 +254,10 @@ export class Medications {
   }
 
   /**
-   * The translated names of the chosen weekdays, Sunday first. A flag is chosen when its text is the
+   * The translation keys of the chosen weekdays, Sunday first. A flag is chosen when its text is the
    * integer 1; entries past the seventh are ignored, missing or non-integer entries leave the day unchosen.
    */
-  get selectedDaysList(): string[] {
+  get selectedDaysList(): WeekDayKey[] {
     const days = this.days;
     if (!days) return [];
     const week = WeekSelection.week();
@@ -266,21 +265,13 @@ export class Medications {
       const entry = days[i];
       day.isSelected = entry !== undefined && flagNumber(entry) === 1;
     });
-    return week.filter((day) => day.isSelected).map((day) => day.dayName);
+    return week.filter((day) => day.isSelected).map((day) => day.dayKey);
   }
 
   /** The chosen dates as local date-times, in order; entries that do not parse are left out. */
   get selectedDatesList(): Date[] {
     if (!this.dates) return [];
     return this.dates.map((text) => parseISO(text)).filter((d) => isValid(d));
-  }
-
-  /** One line per chosen date, "weekday, MMM dd, yyyy", separated by line breaks. */
-  get selectedDates4View(): string {
-    if (!this.dates) return '';
-    return this.selectedDatesList
-      .map((d) => `${Utility.getWeekDay(getISODay(d))}, ${Utility.dateFormatToShow(d)}`)
-      .join('\n');
   }
 }
 

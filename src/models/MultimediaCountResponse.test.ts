@@ -4,6 +4,7 @@ import { initI18n, t } from '../i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
 import { fetchAndPublishCounts, MultimediaCountStream } from '../utils/MultimediaCountStream';
+import { SessionStore } from '../utils/SessionStore';
 import { Utility } from '../utils/Utility';
 import { AppStrings } from '../values/AppStrings';
 import { MultimediaCountResponse } from './MultimediaCountResponse';
@@ -132,6 +133,7 @@ describe('fetchAndPublishCounts', () => {
   let stop: () => void;
   let toast: ReturnType<typeof vi.spyOn>;
   let requests: number;
+  let session: SessionStore;
 
   beforeAll(async () => {
     server.listen({ onUnhandledRequest: 'error' });
@@ -142,7 +144,8 @@ describe('fetchAndPublishCounts', () => {
     fake = installFakePlatform();
     heard = [];
     requests = 0;
-    stop = MultimediaCountStream.multimediaCountSteam.subscribe((c) => heard.push(c));
+    session = new SessionStore();
+    stop = new MultimediaCountStream(session).multimediaCountSteam.subscribe((c) => heard.push(c));
     toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   });
   afterEach(() => {
@@ -161,8 +164,9 @@ describe('fetchAndPublishCounts', () => {
 
   it('publishes the counts of a reply with status "1"', async () => {
     reply(() => HttpResponse.json({ status: '1', photos_count: 2, video_count: 1, notice_count: 5 }));
-    await fetchAndPublishCounts(testContext());
+    await fetchAndPublishCounts(testContext('es', session));
     expect(heard.map((c) => [c.total, c.noticeCount])).toEqual([[3, 5]]);
+    expect(session.counts.total).toBe(3);
   });
 
   it.each([
@@ -173,7 +177,7 @@ describe('fetchAndPublishCounts', () => {
     ['that never arrives', () => HttpResponse.error()],
   ])('publishes nothing for a reply %s', async (_, respond) => {
     reply(respond);
-    await fetchAndPublishCounts(testContext());
+    await fetchAndPublishCounts(testContext('es', session));
     expect(requests).toBe(1);
     expect(heard).toEqual([]);
   });
@@ -181,7 +185,7 @@ describe('fetchAndPublishCounts', () => {
   it('toasts and fetches nothing when offline', async () => {
     fake.connected = false;
     reply(() => HttpResponse.json({ status: '1' }));
-    await fetchAndPublishCounts(testContext());
+    await fetchAndPublishCounts(testContext('es', session));
     expect(toast).toHaveBeenCalledWith(t('noInternet'));
     expect(requests).toBe(0);
     expect(heard).toEqual([]);

@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
-import type { BuildContext } from '../app/BuildContext';
+import type { AppRoute, ResultOf } from './AppRoute';
+import type { Navigator, RouteHandle } from './Navigator';
 
-export type PageResult = Record<string, string>;
+export type { PageResult } from './PageResult';
 
 export const Navigate = {
-  /** Opens a full-screen page and resolves with the map it closes with (undefined after back). */
-  push(context: BuildContext, page: ReactElement): Promise<PageResult | undefined> {
-    return context.navigator.push<PageResult>(page);
+  /** Opens a route; the handle's `result` settles with what it closes with (undefined after back). */
+  push<R extends AppRoute>(context: { readonly navigator: Navigator }, route: R): RouteHandle<ResultOf<R>> {
+    return context.navigator.push(route);
   },
 };

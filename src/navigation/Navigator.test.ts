@@ -1,23 +1,22 @@
-import { createElement } from 'react';
 import { installFakePlatform } from '../platform/fake';
 import { Navigator } from './Navigator';
 import { Navigate } from './Navigate';
 import { testContext } from '../test/context';
 
-const page = (name: string) => createElement('div', null, name);
+const names = (nav: Navigator) => nav.routes.map((r) => r.route.name);
 
 describe('Navigator', () => {
   it('hands the opener the map a page closes with, and nothing after back', async () => {
     installFakePlatform();
     const nav = new Navigator();
-    void nav.replaceAll(page('home'));
+    nav.replaceAll({ name: 'home' });
     const ctx = { ...testContext(), navigator: nav };
 
-    const withResult = Navigate.push(ctx, page('album'));
-    nav.pop({ reload: 'true' });
+    const withResult = Navigate.push(ctx, { name: 'photoBook' }).result;
+    nav.top?.handle.close({ reload: 'true' });
     await expect(withResult).resolves.toEqual({ reload: 'true' });
 
-    const afterBack = Navigate.push(ctx, page('album'));
+    const afterBack = Navigate.push(ctx, { name: 'photoBook' }).result;
     nav.back();
     await expect(afterBack).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
@@ -26,9 +25,9 @@ describe('Navigator', () => {
   it('back closes the top dialog, then the page, then leaves the app', () => {
     const fake = installFakePlatform();
     const nav = new Navigator();
-    void nav.replaceAll(page('login'));
-    void nav.push(page('forgot'));
-    void nav.showDialog(page('dialog'));
+    nav.replaceAll({ name: 'login' });
+    nav.push({ name: 'forgotPassword' });
+    nav.push({ name: 'logout' });
     nav.back();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     nav.back();
@@ -39,14 +38,49 @@ describe('Navigator', () => {
     expect(fake.exitCount).toBe(1);
   });
 
+  it('a handle closes its own route and no other, once', async () => {
+    installFakePlatform();
+    const nav = new Navigator();
+    nav.replaceAll({ name: 'home' });
+    nav.push({ name: 'photos' });
+    const dialog = nav.push({ name: 'logout' });
+    // The back button closes the dialog while its work still runs …
+    nav.back();
+    expect(names(nav)).toEqual(['home', 'photos']);
+    // … so its late close must not take the page under it.
+    dialog.close();
+    expect(names(nav)).toEqual(['home', 'photos']);
+    await expect(dialog.result).resolves.toBeUndefined();
+
+    const picker = nav.push({ name: 'dayPicker', initial: new Date(2024, 0, 1), language: 'es' });
+    nav.push({ name: 'emoji', onPick: () => undefined });
+    const day = new Date(2024, 4, 4);
+    picker.close(day);
+    expect(names(nav)).toEqual(['home', 'photos', 'emoji']);
+    await expect(picker.result).resolves.toBe(day);
+    expect(nav.isOpen(picker.id)).toBe(false);
+  });
+
   it('replaceAll leaves the new page alone, dialogs included, and settles the old routes', async () => {
     installFakePlatform();
     const nav = new Navigator();
-    void nav.replaceAll(page('splash'));
-    const dialog = nav.showDialog(page('d'));
-    void nav.replaceAll(page('home'));
-    await expect(dialog).resolves.toBeUndefined();
-    expect(nav.routes).toHaveLength(1);
+    nav.replaceAll({ name: 'splash' });
+    const dialog = nav.push({ name: 'logout' });
+    nav.replaceAll({ name: 'home' });
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['home']);
     expect(nav.topPageId).toBe(nav.routes[0]?.id);
+  });
+
+  it.each([
+    [{ name: 'home' }, 'page'],
+    [{ name: 'logout' }, 'dialog'],
+    [{ name: 'confirm', title: 'logout', message: 'logout_msg', actionText: 'yes', cancelText: 'no' }, 'dialog'],
+    [{ name: 'more', selected: undefined }, 'sheet'],
+    [{ name: 'documents', isDocCalendar: 0, isDocMenu: 1 }, 'page'],
+  ] as const)('%j opens as a %s', (route, kind) => {
+    const nav = new Navigator();
+    nav.push(route);
+    expect(nav.top?.kind).toBe(kind);
   });
 });

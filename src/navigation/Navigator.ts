@@ -1,26 +1,30 @@
-import type { ReactElement } from 'react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { platform } from '../platform';
+import { routeKind, type RouteKind } from './routeKinds';
+import type { AppRoute, ResultOf } from './AppRoute';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
-
+/** One open route: what it shows, how, and how to settle the promise of its opener. */
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
-  readonly element: ReactElement;
-  /** Whether the back button may close this route (dialogs that a tap outside cannot close still close on back unless false). */
-  readonly backDismissible: boolean;
+  readonly route: AppRoute;
   readonly resolve: (value: unknown) => void;
+  /** The handle the route's own view closes it with. */
+  readonly handle: RouteHandle;
 }
 
-export interface PushOptions {
-  kind?: RouteKind;
-  backDismissible?: boolean;
+/** The opener's hold on one open route. */
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  /** Settles with what the route closes with; undefined after back, or when something else closed it. */
+  readonly result: Promise<T | undefined>;
+  /** Closes this route, wherever it stands in the stack; nothing once it is closed. */
+  close(result?: T): void;
 }
 
 /**
- * The app's one page stack: pages, dialogs and bottom sheets alike, each with a promise of the value
- * it closes with. `NavigatorHost` renders it.
+ * The app's one page stack: pages, dialogs and bottom sheets alike, each a route value with a promise
+ * of what it closes with. `NavigatorHost` renders it.
  */
 export class Navigator {
   /** Replaced as a whole on every change; the routes themselves are never made observable. */
@@ -31,60 +35,44 @@ export class Navigator {
     makeAutoObservable<Navigator, 'nextId'>(this, { routes: observableRef, nextId: false }, { autoBind: true });
   }
 
-  private make(element: ReactElement, opts: PushOptions, resolve: (v: unknown) => void): Route {
-    return {
-      id: this.nextId++,
-      kind: opts.kind ?? 'page',
-      element,
-      backDismissible: opts.backDismissible ?? true,
-      resolve,
-    };
-  }
-
-  /** Opens a route above the others; resolves with what it closes with, undefined after back. */
-  push<T = unknown>(element: ReactElement, opts: PushOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.routes = [...this.routes, this.make(element, opts, resolve as (v: unknown) => void)];
+  /** Opens a route above the others. */
+  push<R extends AppRoute>(route: R): RouteHandle<ResultOf<R>> {
+    const id = this.nextId++;
+    let resolve: (value: unknown) => void = () => undefined;
+    const result = new Promise<ResultOf<R> | undefined>((settle) => {
+      resolve = settle as (value: unknown) => void;
     });
+    const handle: RouteHandle<ResultOf<R>> = { id, result, close: (value?: ResultOf<R>) => this.close(id, value) };
+    this.routes = [...this.routes, { id, kind: routeKind(route), route, resolve, handle }];
+    return handle;
   }
 
-  showDialog<T = unknown>(element: ReactElement, opts: Omit<PushOptions, 'kind'> = {}): Promise<T | undefined> {
-    return this.push<T>(element, { ...opts, kind: 'dialog' });
-  }
-
-  showBottomSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    return this.push<T>(element, { kind: 'sheet' });
-  }
-
-  /** Closes the top route with an optional result. */
-  pop(result?: unknown): void {
-    const top = this.top;
-    this.routes = this.routes.slice(0, -1);
-    top?.resolve(result);
-  }
-
-  /** Closes the given route, wherever it is in the stack. */
-  remove(routeId: number, result?: unknown): void {
+  /** Closes the given route, wherever it is in the stack; nothing when it is already closed. */
+  close(routeId: number, result?: unknown): void {
     const r = this.routes.find((x) => x.id === routeId);
     if (!r) return;
     this.routes = this.routes.filter((x) => x !== r);
     r.resolve(result);
   }
 
+  /** Whether the route is still open. */
+  isOpen(routeId: number | undefined): boolean {
+    return routeId !== undefined && this.routes.some((r) => r.id === routeId);
+  }
+
   /** Replaces the top route with a new page. */
-  replace<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  replace<R extends AppRoute>(route: R): RouteHandle<ResultOf<R>> {
     const top = this.top;
-    this.routes = this.routes.slice(0, -1);
-    top?.resolve(undefined);
-    return this.push<T>(element);
+    if (top) this.close(top.id);
+    return this.push(route);
   }
 
   /** Leaves the new page alone on the stack, dialogs included. */
-  replaceAll<T = unknown>(element: ReactElement): Promise<T | undefined> {
+  replaceAll<R extends AppRoute>(route: R): RouteHandle<ResultOf<R>> {
     const old = this.routes;
     this.routes = [];
     for (const r of old) r.resolve(undefined);
-    return this.push<T>(element);
+    return this.push(route);
   }
 
   get top(): Route | undefined {
@@ -100,18 +88,11 @@ export class Navigator {
     return undefined;
   }
 
-  /**
-   * The back button: closes the top dialog or sheet, else pops the page, else leaves the app.
-   */
+  /** The back button: closes the top dialog or sheet, else the top page, else leaves the app. */
   back(): void {
     const top = this.top;
-    if (!top) return platform.lifecycle.exitApp();
-    if (top.kind !== 'page') {
-      if (top.backDismissible) this.pop();
-      return;
-    }
-    if (this.routes.length > 1) return this.pop();
-    platform.lifecycle.exitApp();
+    if (!top || (top.kind === 'page' && this.routes.length === 1)) return platform.lifecycle.exitApp();
+    this.close(top.id);
   }
 }
 

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sessionRoutes } from '../app/sessionRoutes';
-import { sharedPreferences } from '../app/sharedPreferences';
+import { installSessionController } from '../app/sessionController';
+import { sharedPreferences } from './sharedPreferences';
 import { navigatorKey } from '../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
@@ -12,16 +11,10 @@ import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { Utility } from './Utility';
 
-function LoginStub() {
-  return null;
-}
-function OtherPage() {
-  return null;
-}
-
 const server = setupServer();
 let fake: FakePlatform;
 let toast: ReturnType<typeof vi.spyOn>;
+let removeController: () => void;
 
 const URL_ = `${AppStrings.BASE_URL}probe`;
 const record = (token: string) => JSON.stringify({ data: { access_token: token }, status: '1', message: 'ok' });
@@ -31,11 +24,12 @@ afterAll(() => server.close());
 beforeEach(async () => {
   fake = installFakePlatform();
   await sharedPreferences.load();
-  sessionRoutes.login = () => createElement(LoginStub);
-  navigatorKey.replaceAll(createElement(OtherPage)).catch(() => undefined);
+  removeController = installSessionController(navigatorKey);
+  navigatorKey.replaceAll({ name: 'home' });
   toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  removeController();
   server.resetHandlers();
   vi.restoreAllMocks();
 });
@@ -112,10 +106,10 @@ describe('replies', () => {
     if (expected.ended) {
       expect(fake.protectedData.size).toBe(0);
       expect(sharedPreferences.keys()).toEqual([]);
-      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([LoginStub]);
+      expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']);
     } else {
       expect(fake.protectedData.size).toBe(1);
-      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([OtherPage]);
+      expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
     }
   });
 
@@ -136,7 +130,7 @@ describe('replies', () => {
     await settle();
     expect(clear).toHaveBeenCalledTimes(1);
     expect(navigatorKey.routes).toHaveLength(1);
-    expect(navigatorKey.routes[0]?.element.type).toBe(LoginStub);
+    expect(navigatorKey.routes[0]?.route.name).toBe('login');
   });
 });
 
@@ -280,7 +274,7 @@ describe('uploads', () => {
     await settle();
     expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
     expect(fake.protectedData.size).toBe(1);
-    expect(navigatorKey.routes[0]?.element.type).toBe(OtherPage);
+    expect(navigatorKey.routes[0]?.route.name).toBe('home');
   });
 
   it('any other refusal toasts its message', async () => {
@@ -303,13 +297,13 @@ describe('logout', () => {
     );
     for (const token of ['tok-1', undefined, 'throws']) {
       await signedIn();
-      void navigatorKey.showDialog(createElement(OtherPage));
+      navigatorKey.push({ name: 'logout' });
       fake.pushToken = token;
       if (token === 'throws') vi.spyOn(fake.push, 'getToken').mockRejectedValueOnce(new Error('no push'));
       await ApiManager.confirmLogout(testContext());
       await settle();
       expect(fake.protectedData.size).toBe(0);
-      expect(navigatorKey.routes.map((r) => r.element.type)).toEqual([LoginStub]);
+      expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']);
     }
     expect(bodies).toEqual(['firebase_id=tok-1', 'firebase_id=null', 'firebase_id=null']);
   });

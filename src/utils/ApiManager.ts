@@ -1,17 +1,12 @@
-import { createElement } from 'react';
-import type { BuildContext } from '../app/BuildContext';
-import { sessionRoutes } from '../app/sessionRoutes';
 import { AccessTokenResponse } from '../models/AccessTokenResponse';
 import { CommonResponse } from '../models/CommonResponse';
 import { asObject, tryParseJson, type JsonObject } from '../models/json';
-import { navigatorKey } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { AppStrings } from '../values/AppStrings';
-import type { AppDimens } from '../values/AppDimens';
 import { AppLogs } from './AppLogs';
+import { apiEvents } from './apiEvents';
 import { PrefKeys, PrefUtils } from './PrefUtils';
-import { Utility } from './Utility';
-import { LogoutDialog } from './LogoutDialog';
+import type { ServiceContext } from './ServiceContext';
 
 /** A decoded reply: always a JSON object. */
 export type ApiReply = JsonObject;
@@ -75,14 +70,14 @@ function timeoutSignal(opts?: CallOptions): AbortSignal | undefined {
 
 /** The one gateway to the REST API. Build one per call with the calling screen's context. It never throws. */
 export class ApiManager {
-  constructor(private readonly context: BuildContext) {}
+  constructor(private readonly context: ServiceContext) {}
 
   /** Whether the reply is the client's own failure envelope ("the call failed") rather than the server's answer. */
   static isFailureEnvelope(reply: unknown): boolean {
     return typeof reply === 'object' && reply !== null && failureEnvelopes.has(reply);
   }
 
-  static getLanguage(context: BuildContext): string {
+  static getLanguage(context: ServiceContext): string {
     return context.language;
   }
 
@@ -223,9 +218,10 @@ export class ApiManager {
     }
   }
 
+  /** The server refused the input: its message is for the parent. */
   private static toastRefusal(reply: ApiReply): void {
     const common = CommonResponse.fromJson(reply);
-    if (common.status === '0') Utility.showToast(common.message);
+    if (common.status === '0') apiEvents.emit({ type: 'refused', message: common.message ?? '' });
   }
 
   /** Ends the session without a server call. Several calls at once end it once. */
@@ -236,35 +232,21 @@ export class ApiManager {
       } catch (e) {
         AppLogs.debugging(`session end: ${errorText(e)}`);
       }
-      ApiManager.showLoginAlone();
+      apiEvents.emit({ type: 'unauthenticated' });
     })().finally(() => {
       sessionEnd = undefined;
     });
     return sessionEnd;
   }
 
-  /** Ends the session without a server call, replacing the page stack at once. */
+  /** Ends the session without a server call, at once. */
   static logoutForNoRelation(): void {
     void PrefUtils.clearAll().catch((e: unknown) => AppLogs.debugging(`session end: ${errorText(e)}`));
-    ApiManager.showLoginAlone();
+    apiEvents.emit({ type: 'unauthenticated' });
   }
 
-  private static showLoginAlone(): void {
-    const login = sessionRoutes.login();
-    const routes = navigatorKey.routes;
-    // A login page already alone on the stack stays as it is (several 401 replies at once).
-    if (routes.length === 1 && routes[0]?.element.type === login.type) return;
-    void navigatorKey.replaceAll(login);
-  }
-
-  /** Shows the logout dialog; "yes" tells the server, then ends the session whatever it answered. */
-  static logout(dimens: AppDimens, context: BuildContext): void {
-    void context.navigator.showDialog(
-      createElement(LogoutDialog, { dimens, onConfirm: () => ApiManager.confirmLogout(context) }),
-    );
-  }
-
-  static async confirmLogout(context: BuildContext): Promise<void> {
+  /** The logout dialog's "yes": tells the server, then ends the session whatever it answered. */
+  static async confirmLogout(context: ServiceContext): Promise<void> {
     let token: string | undefined;
     try {
       token = await platform.push.getToken();
@@ -276,8 +258,7 @@ export class ApiManager {
       { firebase_id: token ?? 'null' },
       { timeoutMs: LOGOUT_TIMEOUT_MS },
     );
-    context.navigator.pop();
-    void ApiManager._logoutUnauthenticated();
+    await ApiManager._logoutUnauthenticated();
   }
 }
 

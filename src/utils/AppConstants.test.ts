@@ -1,5 +1,5 @@
 import { installPlatform, type Platform, type UrlLauncher } from '../platform';
-import { toastStore } from '../app/ToastHost';
+import { toastStore } from './messageStores';
 import { AppConstants, normaliseOutsideUrl } from './AppConstants';
 import { Utility } from './Utility';
 

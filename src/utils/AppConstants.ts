@@ -1,8 +1,6 @@
-import { createElement, type ReactNode } from 'react';
 import { Images } from '../assets/images';
 import { platform } from '../platform';
 import { AppLogs } from './AppLogs';
-import { DownloadOverlay, type DownloadOverlayProps } from './DownloadOverlay';
 import { resolveMediaUrl } from './mediaUrl';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -97,11 +95,6 @@ export class AppConstants {
     } catch (e) {
       logError(e);
     }
-  }
-
-  /** The download progress overlay; nothing when `show` is false. */
-  static progressWithPercentage(props: DownloadOverlayProps): ReactNode {
-    return createElement(DownloadOverlay, props);
   }
 
   /** Moves the focus from one form field to the next (a field's keyboard action). */

@@ -1,4 +1,4 @@
-import { sharedPreferences } from '../app/sharedPreferences';
+import { sharedPreferences } from './sharedPreferences';
 import { platform } from '../platform';
 
 /** The keys of everything the app keeps between starts. */
@@ -9,17 +9,7 @@ export const PrefKeys = {
   locale: 'locale',
 } as const;
 
-let sessionEpoch = 0;
-
 export const PrefUtils = {
-  /**
-   * Grows with every session end. A reply that was asked for in an earlier session must not write
-   * into the stores of the next one: callers compare the epoch from before their call with this.
-   */
-  get sessionEpoch(): number {
-    return sessionEpoch;
-  },
-
   /** Stores the login record (JSON text) in the protected store. */
   setAccessToken(recordJson: string): Promise<void> {
     return platform.protectedStore.set(PrefKeys.accessToken, recordJson);
@@ -48,7 +38,6 @@ export const PrefUtils = {
 
   /** Removes every stored key: the preference store and the protected store. */
   async clearAll(): Promise<void> {
-    sessionEpoch++;
     await Promise.all([sharedPreferences.clear(), platform.protectedStore.clear()]);
   },
 };

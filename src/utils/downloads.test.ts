@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { BuildContext } from '../app/BuildContext';
-import { SnackBarHost, snackBarStore } from '../app/SnackBarHost';
-import { toastStore } from '../app/ToastHost';
+import type { BuildContext } from '../navigation/BuildContext';
+import { SnackBarHost } from '../app/SnackBarHost';
+import { snackBarStore } from './messageStores';
+import { toastStore } from './messageStores';
 import { initI18n, t } from '../i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
@@ -38,8 +39,7 @@ function start(source: string, extra: Partial<DownloadOptions> = {}) {
   const done = downloadWithProgress({
     context,
     source,
-    onProgress: (p) => progress.push(p),
-    onDownloading: (f) => downloading.push(f),
+    progress: { setPercent: (p) => progress.push(p), setDownloading: (f) => downloading.push(f) },
     now: () => 1_700_000_000_123,
     namer: new FileNamer(),
     ...extra,

@@ -1,11 +1,12 @@
-import type { BuildContext } from '../app/BuildContext';
-import { snackBarStore } from '../app/SnackBarHost';
 import { t } from '../i18n';
 import { platform, type SavedFile } from '../platform';
 import { AddImageToGallery } from './AddImageToGallery';
-import { ApiManager } from './ApiManager';
 import { AppConstants } from './AppConstants';
 import { AppLogs } from './AppLogs';
+import { ensureOnline } from './online';
+import type { DownloadProgress } from './DownloadProgress';
+import { snackBarStore } from './messageStores';
+import type { ServiceContext } from './ServiceContext';
 import { resolveMediaUrl } from './mediaUrl';
 import { Utility } from './Utility';
 
@@ -117,15 +118,15 @@ export interface DownloadOptions {
   /** Called when "open" finds no app for the file (the notices screen tells the user). */
   onOpenFailed?: () => void;
   /** The screen that starts the download; nothing is shown on it once it is gone. */
-  context: BuildContext;
+  context: ServiceContext;
   /** A path in the file storage, or a full http(s) address. */
   source: string;
   /** A sub-folder of the app's folder ("messages"); none saves into the app's folder itself. */
   folder?: string;
-  /** The whole percent received; undefined while a reply of unknown length is read. */
-  onProgress(percent: number | undefined): void;
-  /** The screen's downloading flag (its overlay). */
-  onDownloading(flag: boolean): void;
+  /** The screen's overlay: its flag and the whole percent received (undefined while a reply of unknown length is read). */
+  progress: Pick<DownloadProgress, 'setDownloading' | 'setPercent'>;
+  /** One file of a batch: the caller keeps the overlay's flag up for the whole batch. */
+  batch?: boolean;
   /** Hands the written file to the media scanner. */
   scan?: boolean;
   /** The clock for the file name. */
@@ -142,10 +143,10 @@ async function runDownload(options: DownloadOptions): Promise<SavedFile | undefi
   const { context, source, folder } = options;
   // Once the screen is gone the download goes on, but the screen is neither redrawn nor told anything.
   const setDownloading = (flag: boolean) => {
-    if (context.mounted) options.onDownloading(flag);
+    if (context.mounted && !options.batch) options.progress.setDownloading(flag);
   };
   const setProgress = (percent: number | undefined) => {
-    if (context.mounted) options.onProgress(percent);
+    if (context.mounted) options.progress.setPercent(percent);
   };
   const fail = (what: string, e: unknown): undefined => {
     logError(what, e);
@@ -224,10 +225,7 @@ async function runDownload(options: DownloadOptions): Promise<SavedFile | undefi
  */
 export async function downloadWithProgress(options: DownloadOptions): Promise<SavedFile | undefined> {
   try {
-    if (!(await ApiManager.checkInternet())) {
-      Utility.showToast(t('noInternet'));
-      return undefined;
-    }
+    if (!(await ensureOnline())) return undefined;
   } catch (e) {
     AppLogs.debugging(`ERROR::::  ${AppLogs.textOf(e)}`);
     return undefined;

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { toastStore } from '../app/ToastHost';
+import { toastStore } from './messageStores';
 import { initI18n, t } from '../i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';

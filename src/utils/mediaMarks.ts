@@ -1,9 +1,8 @@
-import type { BuildContext } from '../app/BuildContext';
-import { t } from '../i18n';
+import type { ServiceContext } from './ServiceContext';
 import { CommonResponse } from '../models/CommonResponse';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager } from './ApiManager';
-import { Utility } from './Utility';
+import { ensureOnline } from './online';
 
 /** The server's kinds of item, as the "type" field of the read and favourite marks names them. */
 export const MediaTypes = {
@@ -38,11 +37,8 @@ export function favouriteFields(
 }
 
 /** Tells the server the items were read. Offline: the toast "noInternet". True when the server said "1". */
-export async function sendReadMark(ctx: BuildContext, ids: readonly number[], type: MediaType): Promise<boolean> {
-  if (!(await ApiManager.checkInternet())) {
-    if (ctx.mounted) Utility.showToast(t('noInternet'));
-    return false;
-  }
+export async function sendReadMark(ctx: ServiceContext, ids: readonly number[], type: MediaType): Promise<boolean> {
+  if (!(await ensureOnline(ctx))) return false;
   const reply = await new ApiManager(ctx).postCall(AppStrings.MEDIA_READ, readMarkFields(ids, type));
   return CommonResponse.fromJson(reply).status === '1';
 }
@@ -52,15 +48,12 @@ export async function sendReadMark(ctx: BuildContext, ids: readonly number[], ty
  * otherwise the server's reply (the caller flips its own mark after "status" "1").
  */
 export async function sendFavourite(
-  ctx: BuildContext,
+  ctx: ServiceContext,
   id: number,
   type: MediaType,
   wasFavourite: boolean | undefined,
 ): Promise<CommonResponse | undefined> {
-  if (!(await ApiManager.checkInternet())) {
-    if (ctx.mounted) Utility.showToast(t('noInternet'));
-    return undefined;
-  }
+  if (!(await ensureOnline(ctx))) return undefined;
   const reply = await new ApiManager(ctx).postCall(AppStrings.MEDIA_FAV, favouriteFields(id, type, wasFavourite));
   return CommonResponse.fromJson(reply);
 }

@@ -1,4 +1,8 @@
-import type { ScreenSize } from '../app/BuildContext';
+/** The window's logical size. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
 
 export type WidthClass = 'A' | 'B' | 'C';
 

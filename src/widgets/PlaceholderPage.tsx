@@ -1,13 +1,14 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../app/useBuildContext';
-import { navigatorKey } from '../navigation/Navigator';
+import { useBuildContext } from '../navigation/useBuildContext';
+import { useRouteHandle } from '../navigation/RouteHandleContext';
 import { AppColors } from '../values/AppColors';
+import type { TranslationKey } from '../i18n';
 
 export interface PlaceholderPageProps {
-  /** The app bar's title, a translation key (a text that is no key is shown as it stands). */
-  title: string;
+  /** The app bar's title's translation key. */
+  title: TranslationKey;
   /** A back arrow that closes the page: for pages opened as full-screen pages. */
   showBack?: boolean;
 }
@@ -15,6 +16,7 @@ export interface PlaceholderPageProps {
 /** A page that so far has only its white app bar with the centred title. */
 export function PlaceholderPage({ title, showBack = false }: PlaceholderPageProps) {
   const { t } = useTranslation();
+  const handle = useRouteHandle();
   const { dimens } = useBuildContext();
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
@@ -25,7 +27,7 @@ export function PlaceholderPage({ title, showBack = false }: PlaceholderPageProp
               edge="start"
               color="inherit"
               aria-label={t('back')}
-              onClick={() => navigatorKey.pop()}
+              onClick={() => handle.close()}
               sx={{ position: 'absolute', left: 16 }}
             >
               <ArrowBackIcon />

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../navigation/Navigator';
+import { useRouteHandle } from '../navigation/RouteHandleContext';
 import { AppColors } from '../values/AppColors';
 import { AppDimens } from '../values/AppDimens';
 
@@ -28,11 +28,12 @@ const ICON_SIZE = 19;
 /** The white app bar of the lists: back arrow, bold centred title and a search icon that turns it into a search field. */
 export function SearchAppBar({ title, onBack, leading, onSearchText, fieldText, actions }: SearchAppBarProps) {
   const { t } = useTranslation();
+  const handle = useRouteHandle();
   const [searching, setSearching] = useState(false);
   const dimens = new AppDimens({ width: window.innerWidth, height: window.innerHeight });
 
   const lead = leading ?? (
-    <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack ?? (() => navigatorKey.pop())}>
+    <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={onBack ?? (() => handle.close())}>
       <ArrowBackIcon />
     </IconButton>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 
 /** How far a list must be pulled down from its top to refresh, in pixels. */
@@ -83,4 +83,42 @@ export function usePullToRefresh(
       </Box>
     ) : null;
   return { handlers, indicator };
+}
+
+const scrollSx = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+export interface PullToRefreshProps {
+  onRefresh: () => Promise<void> | void;
+  /** See `usePullToRefresh`. */
+  hold?: boolean;
+  testId: string;
+  /** Told the scroll area's element once it is there (and null when it goes). */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
+}
+
+/** A scroll area filling what its column leaves, which refreshes when it is pulled down from its top. */
+export function PullToRefresh({ onRefresh, hold = false, testId, scrollerRef, children }: PullToRefreshProps) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const { handlers, indicator } = usePullToRefresh(own, onRefresh, hold);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {indicator}
+      <Box ref={attach} data-testid={testId} {...handlers} sx={scrollSx}>
+        {children}
+      </Box>
+    </Box>
+  );
 }

@@ -10,8 +10,10 @@ import { appDateLocale } from '../../i18n/dateLocales';
 import type { Medications, MessagesDetails } from '../../models/HomeResponse';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
-import { Utility } from '../../utils/Utility';
+import { TopView } from '../../widgets/TopView';
 import type { HomePageViewState } from './HomePageViewState';
+import { selectedDates4View, selectedDayNames } from '../../utils/medicationText';
+import type { TranslationKey } from '../../i18n';
 
 const PURPLE = '#9C27B0';
 const MESSAGES = '#9029CC';
@@ -78,7 +80,11 @@ export const MessagesItemView = memo(function MessagesItemView(p: MessageItemPro
 });
 
 /** A message's inputs for its item view. */
-export function messageItemProps(message: MessagesDetails, ownId: number | undefined, t: (k: string) => string) {
+export function messageItemProps(
+  message: MessagesDetails,
+  ownId: number | undefined,
+  t: (k: TranslationKey) => string,
+) {
   const edited = message.editedStatus === 1 ? `(${t('edited')})` : '';
   return {
     senderLine: `${message.senderName ?? ''} : `,
@@ -109,8 +115,8 @@ export const MediationItemView = memo(function MediationItemView({
   onDelete: () => void;
 }) {
   const { t } = useTranslation();
-  const dates = medications.selectedDates4View;
-  const days = medications.selectedDaysList.join(', ');
+  const dates = selectedDates4View(medications);
+  const days = selectedDayNames(medications).join(', ');
   return (
     <Box sx={{ display: 'flex', gap: 0.5 }} data-testid="medication">
       <span aria-hidden>• </span>
@@ -136,21 +142,13 @@ export const MediationItemView = memo(function MediationItemView({
 interface CardProps {
   state: HomePageViewState;
   dimens: AppDimens;
-  actions: DayCardActions;
 }
 
-/** What the cards' buttons and icons do; the day view supplies them. */
-export interface DayCardActions {
-  writeMessageOnTap(): void;
-  editMessage(message: MessagesDetails): void;
-  deleteMessagePopup(index: number): void;
-  onAttachment(message: MessagesDetails): void;
-  showHistoricChat(kidId: string): void;
-  writeEditMedicationOnTap(medications?: Medications): void;
-  deleteMedicationPopup(index: number): void;
-}
-
-export const MessagesCard = observer(function MessagesCard({ state, dimens, actions }: CardProps) {
+export const MessagesCard = observer(function MessagesCard({
+  state,
+  dimens,
+  onAttachment,
+}: CardProps & { onAttachment: (message: MessagesDetails) => void }) {
   const { t } = useTranslation();
   const list = state.messagesList;
   if (list.length === 0) return null;
@@ -158,14 +156,14 @@ export const MessagesCard = observer(function MessagesCard({ state, dimens, acti
   const items = list.slice(1, -1);
   return (
     <Box component="section" aria-label={t('messages')} sx={{ mb: 1 }}>
-      {Utility.topView(dimens, Images.mensajes, t('messages'), AppColors.messagesColor)}
+      <TopView dimens={dimens} iconAsset={Images.mensajes} title={t('messages')} colourCss={AppColors.messagesColor} />
       {items.map((m, i) => (
         <Slot key={m.id ?? `m${i}`} color={AppColors.messagesColor} first={i === 0} last={false}>
           <MessagesItemView
             {...messageItemProps(m, ownId, t)}
-            onAttachment={() => actions.onAttachment(m)}
-            onEdit={() => actions.editMessage(m)}
-            onDelete={() => actions.deleteMessagePopup(i + 1)}
+            onAttachment={() => onAttachment(m)}
+            onEdit={() => void state.editMessage(m)}
+            onDelete={() => void state.deleteMessagePopup(i + 1)}
           />
         </Slot>
       ))}
@@ -175,14 +173,14 @@ export const MessagesCard = observer(function MessagesCard({ state, dimens, acti
           <Button
             variant="contained"
             disableElevation
-            onClick={actions.writeMessageOnTap}
+            onClick={() => void state.writeMessageOnTap()}
             sx={{ bgcolor: MESSAGES, color: '#fff', borderRadius: '4px', '&:hover': { bgcolor: MESSAGES } }}
           >
             {t('write_message')}
           </Button>
           <IconButton
             aria-label={t('message_history')}
-            onClick={() => actions.showHistoricChat(String(state.selectedKid?.id ?? ''))}
+            onClick={() => state.showHistoricChat(String(state.selectedKid?.id ?? ''))}
           >
             <img src={Images.historical} alt="" height={25} style={{ opacity: 0.87 }} />
           </IconButton>
@@ -195,7 +193,6 @@ export const MessagesCard = observer(function MessagesCard({ state, dimens, acti
 export const MedicationsCard = observer(function MedicationsCard({
   state,
   dimens,
-  actions,
   show,
 }: CardProps & { show: boolean }) {
   const { t } = useTranslation();
@@ -204,14 +201,19 @@ export const MedicationsCard = observer(function MedicationsCard({
   const items = list.slice(1, -1);
   return (
     <Box component="section" aria-label={t('medications')} sx={{ mb: 1 }}>
-      {Utility.topView(dimens, Images.medicationIcon, t('medications'), AppColors.medicationsColor)}
+      <TopView
+        dimens={dimens}
+        iconAsset={Images.medicationIcon}
+        title={t('medications')}
+        colourCss={AppColors.medicationsColor}
+      />
       {items.map((m, i) => (
         <Slot key={m.id ?? `d${i}`} color={AppColors.medicationsColor} first={i === 0} last={false}>
           <MediationItemView
             medications={m}
             language={state.ctx.language}
-            onEdit={() => actions.writeEditMedicationOnTap(m)}
-            onDelete={() => actions.deleteMedicationPopup(i + 1)}
+            onEdit={() => void state.writeEditMedicationOnTap(m)}
+            onDelete={() => void state.deleteMedicationPopup(i + 1)}
           />
         </Slot>
       ))}
@@ -220,7 +222,7 @@ export const MedicationsCard = observer(function MedicationsCard({
           <Button
             variant="contained"
             disableElevation
-            onClick={() => actions.writeEditMedicationOnTap()}
+            onClick={() => void state.writeEditMedicationOnTap()}
             sx={{
               bgcolor: AppColors.medicationsColor,
               color: '#fff',

@@ -5,7 +5,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { useTranslation } from 'react-i18next';
 import { appDateLocale } from '../../i18n/dateLocales';
-import { navigatorKey } from '../../navigation/Navigator';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
 
 /** The picker's first and last days: 1 August 2015 and 1 December ten years from now. */
 export function pickerBounds(now = new Date()): { first: Date; last: Date } {
@@ -13,20 +14,22 @@ export function pickerBounds(now = new Date()): { first: Date; last: Date } {
 }
 
 /** A modal month calendar in the app's language; closes with the picked day, or nothing on cancel. */
-export function DayPickerDialog({ initial, language }: { initial: Date; language: string }) {
+export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
+  const { initial, language } = route;
   const { t } = useTranslation();
+  const handle = useRouteHandle<Date>();
   const { first, last } = pickerBounds();
   // A day outside the bounds (the arrows can go there) opens the calendar at the nearest bound.
   const start = initial < first ? first : initial > last ? last : initial;
   const [value, setValue] = useState<Date>(start);
   return (
-    <Dialog open onClose={() => navigatorKey.pop()} aria-label={t('selectDate')}>
+    <Dialog open onClose={() => handle.close()} aria-label={t('selectDate')}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={appDateLocale(language)}>
         <DateCalendar value={value} minDate={first} maxDate={last} onChange={(d: Date | null) => d && setValue(d)} />
       </LocalizationProvider>
       <DialogActions>
-        <Button onClick={() => navigatorKey.pop()}>{t('cancel')}</Button>
-        <Button onClick={() => navigatorKey.pop(value)}>{t('ok')}</Button>
+        <Button onClick={() => handle.close()}>{t('cancel')}</Button>
+        <Button onClick={() => handle.close(value)}>{t('ok')}</Button>
       </DialogActions>
     </Dialog>
   );

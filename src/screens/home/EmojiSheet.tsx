@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../navigation/Navigator';
-import { Utility } from '../../utils/Utility';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
+import { LoadingVeil } from '../../widgets/LoadingVeil';
 
 interface PickerProps {
   onPick: (emoji: string) => void;
@@ -30,13 +31,14 @@ const NativeEmojiPicker = lazy(async () => {
 });
 
 /** A sheet in the lower half of the screen; each picked emoji is handed on, and a tap above the sheet closes it. */
-export function EmojiSheet({ onPick }: PickerProps) {
+export function EmojiSheet({ route }: { route: RouteOf<'emoji'> }) {
   const { t } = useTranslation();
+  const handle = useRouteHandle();
   return (
     <Drawer
       anchor="bottom"
       open
-      onClose={() => navigatorKey.pop()}
+      onClose={() => handle.close()}
       // Above the dialog it was opened from (a drawer sits below dialogs by default).
       sx={(theme) => ({ zIndex: theme.zIndex.modal + 1 })}
       slotProps={{
@@ -44,8 +46,8 @@ export function EmojiSheet({ onPick }: PickerProps) {
       }}
     >
       <Box sx={{ height: '100%', position: 'relative' }} data-testid="emoji-sheet">
-        <Suspense fallback={Utility.progress(true)}>
-          <NativeEmojiPicker onPick={onPick} />
+        <Suspense fallback={<LoadingVeil show />}>
+          <NativeEmojiPicker onPick={route.onPick} />
         </Suspense>
       </Box>
     </Drawer>

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
@@ -10,7 +9,9 @@ import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { HistoricChatScreen } from './HistoricChatScreen';
+
+// The day view under the dialog stands in as a plain page.
+vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -44,19 +45,21 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
-  act(() => void navigatorKey.replaceAll(createElement('main')));
+  act(() => void navigatorKey.replaceAll({ name: 'day' }));
 });
 
-function open() {
+/** Opens the history over the day view and waits until it is drawn. */
+async function open() {
   act(() => {
-    void navigatorKey.replaceAll(createElement('main'));
-    void navigatorKey.showDialog(<HistoricChatScreen kidId="11" />);
+    navigatorKey.replaceAll({ name: 'day' });
+    navigatorKey.push({ name: 'historicChat', kidId: '11' });
   });
   render(
     <I18nextProvider i18n={i18n}>
       <NavigatorHost />
     </I18nextProvider>,
   );
+  await screen.findByRole('dialog', { name: t('historic_chat') }, { timeout: 5000 });
   return userEvent.setup();
 }
 
@@ -64,7 +67,7 @@ const items = () => screen.getAllByTestId('history-message');
 
 describe('the message history', () => {
   it('shows senders, the deleted mark, colours by "post" and the date line', async () => {
-    open();
+    await open();
     await waitFor(() => expect(items()).toHaveLength(3));
     const [first, deleted, third] = items();
     expect(first).toHaveTextContent('Ana : Escribid a info@escuela.es o mirad www.escuela.es');
@@ -76,7 +79,7 @@ describe('the message history', () => {
   });
 
   it('opens web and e-mail addresses through the launcher', async () => {
-    const user = open();
+    const user = await open();
     await waitFor(() => expect(items()).toHaveLength(3));
     await user.click(screen.getByRole('button', { name: 'info@escuela.es' }));
     await user.click(screen.getByRole('button', { name: 'www.escuela.es' }));
@@ -84,7 +87,7 @@ describe('the message history', () => {
   });
 
   it('"read_more" appends the next page until one comes back empty', async () => {
-    const user = open();
+    const user = await open();
     await waitFor(() => expect(items()).toHaveLength(3));
     await user.click(screen.getByRole('button', { name: t('read_more') }));
     await waitFor(() => expect(items()).toHaveLength(4));
@@ -95,7 +98,7 @@ describe('the message history', () => {
   });
 
   it('the close icon closes it', async () => {
-    const user = open();
+    const user = await open();
     await user.click(screen.getByRole('button', { name: t('close') }));
     expect(navigatorKey.routes).toHaveLength(1);
   });

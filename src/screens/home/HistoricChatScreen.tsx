@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import type { MessagesDetails } from '../../models/HomeResponse';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { AppConstants } from '../../utils/AppConstants';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
+import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { HistoricChatState, linkify } from './HistoricChatState';
 
 const BLACK87 = 'rgba(0,0,0,0.87)';
@@ -75,15 +77,11 @@ function MessageView({ message, dimens }: { message: MessagesDetails; dimens: Ap
 }
 
 /** The earlier messages about one child, five at a time, with "read_more" for the next page. */
-export const HistoricChatScreen = observer(function HistoricChatScreen({ kidId }: { kidId: string }) {
+export const HistoricChatScreen = observer(function HistoricChatScreen({ route }: { route: RouteOf<'historicChat'> }) {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new HistoricChatState(context, kidId));
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
-  const close = () => context.navigator.pop();
+  const handle = useRouteHandle();
+  const { state, dimens, size } = useScreenState((ctx) => new HistoricChatState(ctx, route.kidId));
+  const close = () => handle.close();
 
   return (
     <Dialog
@@ -150,7 +148,7 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ kidId }
           )}
         </Box>
       </Box>
-      {Utility.progress(state.isLoading)}
+      <LoadingVeil show={state.isLoading} />
       <IconButton
         aria-label={t('close')}
         onClick={close}

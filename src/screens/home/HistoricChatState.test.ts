@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
@@ -49,7 +49,7 @@ afterEach(() => {
 
 function open() {
   const s = new HistoricChatState(testContext(), '11');
-  s.open();
+  s.start();
   return s;
 }
 const ids = (s: HistoricChatState) => s.chats.map((c) => c.id);
@@ -85,7 +85,7 @@ describe('paging', () => {
     await idle(s);
     await s.readMore();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect([ids(s), s.hasMore, s.start]).toEqual([[1, 2, 3, 4, 5], true, 5]);
+    expect([ids(s), s.hasMore, s.offset]).toEqual([[1, 2, 3, 4, 5], true, 5]);
     await s.readMore();
     expect(ids(s)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(asked.map((a) => a.start)).toEqual(['0', '5', '5']);

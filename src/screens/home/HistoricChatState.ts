@@ -1,10 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
-import { t } from '../../i18n';
+import { runInAction } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { readInt, readList } from '../../models/json';
 import { ApiManager } from '../../utils/ApiManager';
-import { Utility } from '../../utils/Utility';
+import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
 
 /** The reply of one page of the message history. */
@@ -77,61 +77,43 @@ export function linkify(text: string): TextPiece[] {
  * The message history of one child, five messages a page, each page added below the others. The offset moves
  * on only after a page that brought messages, so a page that failed is asked for again by the next "read_more".
  */
-export class HistoricChatState {
+export class HistoricChatState extends ScreenState {
   chats: MessagesDetails[] = [];
   hasMore = true;
   /** Offset of the next page, sent as "start". */
-  start = 0;
+  offset = 0;
   isLoading = true;
 
   private requesting = false;
-  private opened = false;
-  private closed = false;
 
   constructor(
-    private readonly ctx: BuildContext,
+    ctx: BuildContext,
     readonly kidId: string,
   ) {
-    makeAutoObservable<HistoricChatState, 'ctx' | 'requesting' | 'opened' | 'closed'>(
-      this,
-      { ctx: false, kidId: false, requesting: false, opened: false, closed: false },
-      { autoBind: true },
-    );
+    super(ctx);
+    makeScreenObservable<HistoricChatState>(this, { kidId: false, requesting: false });
   }
 
-  /** Called once the dialog is on screen: loads the first page. */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.closed = false;
+  /** The dialog is on screen: loads the first page. */
+  protected onStart(): void {
     if (this.chats.length === 0 && this.hasMore) void this.getChats();
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.opened = false;
-  }
-
-  private get shown(): boolean {
-    return !this.closed && this.ctx.mounted;
   }
 
   _setLoading(value: boolean): void {
     this.isLoading = value;
   }
 
-  /** Loads the page at `start` and appends it; one page request at a time. */
+  /** Loads the page at `offset` and appends it; one page request at a time. */
   async getChats(): Promise<void> {
     if (this.requesting || !this.hasMore) return;
     this.requesting = true;
     try {
-      if (!(await ApiManager.checkInternet())) {
+      if (!(await ensureOnline())) {
         this._setLoading(false);
-        if (this.shown) Utility.showToast(t('noInternet'));
         return;
       }
       this._setLoading(true);
-      const asked = this.start;
+      const asked = this.offset;
       const reply = await new ApiManager(this.ctx).getCall(AppStrings.HISTORIC_CHAT, {
         kid_id: this.kidId,
         start: String(asked),
@@ -140,7 +122,7 @@ export class HistoricChatState {
         this._setLoading(false);
         if (ApiManager.isFailureEnvelope(reply)) {
           // The call itself failed: the same page is asked for again next time.
-          if (this.shown) Utility.showToast(reply['message']);
+          this.toast(reply['message']);
           return;
         }
         const page = HistoricChatResponse.fromJson(reply).data ?? [];
@@ -149,7 +131,7 @@ export class HistoricChatState {
           return;
         }
         this.chats.push(...page);
-        this.start = asked + HISTORY_PAGE_SIZE;
+        this.offset = asked + HISTORY_PAGE_SIZE;
       });
     } finally {
       this.requesting = false;

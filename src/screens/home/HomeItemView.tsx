@@ -1,14 +1,15 @@
 import { Fragment, memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenSize } from '../../app/useBuildContext';
+import { useScreenSize } from '../../navigation/useBuildContext';
 import { Images } from '../../assets/images';
 import { t } from '../../i18n';
 import type { Activities, DataType, HomeDetails } from '../../models/HomeResponse';
 import { tryParseJson } from '../../models/json';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
-import { Utility } from '../../utils/Utility';
 import { AppDimens } from '../../values/AppDimens';
 import { argbToCss, HexColor } from '../../values/HexColor';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { RatingImage } from '../../widgets/RatingImage';
 
 /** What one value cell of an activity row shows. */
 export type Cell =
@@ -179,11 +180,9 @@ function sectionStyles(colourText: string | undefined, dimens: AppDimens): Secti
 }
 
 const emptyBox: CSSProperties = { width: 10, height: 10 };
-const ratingBox: CSSProperties = { height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const imageRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const imageBox: CSSProperties = { width: 30, height: 30, flexShrink: 0, objectFit: 'cover', display: 'block' };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center' };
-const RATING_IMAGES = Utility.getDefaultEmojiList();
 
 /** A 30 × 30 option image; the product logo when there is no address or it fails to load. */
 function OptionImage({ url }: { url: string }) {
@@ -199,11 +198,7 @@ function CellView({ cell, s }: { cell: Cell; s: SectionStyles }): ReactNode {
     case 'text':
       return <span style={s.text}>{cell.text}</span>;
     case 'rating':
-      return (
-        <div style={ratingBox}>
-          <img src={RATING_IMAGES[cell.index]} alt="" height={30} />
-        </div>
-      );
+      return <RatingImage index={cell.index} />;
     case 'image':
       return (
         <div style={imageRow}>
@@ -247,7 +242,9 @@ export const HomeItemView = memo(function HomeItemView({ section }: { section: H
   return (
     <div data-testid="day-section">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={s.iconBox}>{Utility.imageLoader(resolveMediaUrl(section.icon) ?? '', Images.vekLogoPlus)}</div>
+        <div style={s.iconBox}>
+          <NetworkImage url={resolveMediaUrl(section.icon) ?? ''} placeholder={Images.vekLogoPlus} />
+        </div>
         <div style={{ width: 8, flexShrink: 0 }} />
         <div style={s.banner}>
           <span style={s.bannerText}>{section.name ?? ''}</span>

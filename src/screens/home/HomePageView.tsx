@@ -1,33 +1,24 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCaretDown, faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
-import type { MessagesDetails, Medications } from '../../models/HomeResponse';
+import type { MessagesDetails } from '../../models/HomeResponse';
 import type { KidDetails } from '../../models/KidResponse';
-import { Navigate } from '../../navigation/Navigate';
-import { ApiManager } from '../../utils/ApiManager';
+import { documentsRoute } from '../../navigation/routeMaps';
 import { AppConstants } from '../../utils/AppConstants';
-import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import type { AppDimens } from '../../values/AppDimens';
-import { VekAlertDialog } from '../../widgets/VekAlertDialog';
-import { DocumentPage } from '../media/DocumentPage';
-import { HistoricChatScreen } from './HistoricChatScreen';
-import { WriteMedication } from './WriteMedication';
-import { WriteMessage } from './WriteMessage';
-import { MedicationsCard, MessagesCard, type DayCardActions } from './DayCards';
-import { DayPickerDialog } from './DayPickerDialog';
+import { DownloadOverlay } from '../../widgets/DownloadOverlay';
+import { LoadingVeil } from '../../widgets/LoadingVeil';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { MedicationsCard, MessagesCard } from './DayCards';
 import { HomeItemView } from './HomeItemView';
 import { HomePageViewState } from './HomePageViewState';
-import { ProfileScreen } from './ProfileScreen';
-import { SchoolInformation } from './SchoolInformation';
-import { dayViewFlags } from './dayViewFlags';
 import { downloadMessageAttachment } from './messageAttachment';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
@@ -47,7 +38,7 @@ function Tile({ url, label, onTap, dimens }: { url: string; label: string; onTap
         flexShrink: 0,
       }}
     >
-      {Utility.imageLoader(url, Images.vekLogoPlus, { borderRadius: 5 })}
+      <NetworkImage url={url} placeholder={Images.vekLogoPlus} borderRadius={5} />
     </ButtonBase>
   );
 }
@@ -55,85 +46,32 @@ function Tile({ url, label, onTap, dimens }: { url: string; label: string; onTap
 function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
   return (
     <Box sx={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-      {Utility.imageLoader(resolveMediaUrl(kid?.photoUrl) ?? '', Images.defaultAvatar)}
+      <NetworkImage url={resolveMediaUrl(kid?.photoUrl) ?? ''} placeholder={Images.defaultAvatar} />
     </Box>
   );
 }
 
 export const HomePageView = observer(function HomePageView() {
   const { t, i18n } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new HomePageViewState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, context, dimens, size } = useScreenState((ctx) => new HomePageViewState(ctx));
 
   const language = i18n.language;
   const kidId = state.selectedKid?.id;
 
-  const actions: DayCardActions = {
-    writeMessageOnTap: () => {
-      void context.navigator
-        .showDialog(<WriteMessage kidId={String(kidId ?? '')} />, { backDismissible: true })
-        .then(() => state.afterDialog(true));
-    },
-    editMessage: (message: MessagesDetails) => {
-      void context.navigator
-        .showDialog(<WriteMessage kidId={String(kidId ?? '')} message={message} />)
-        .then(() => state.afterDialog(false));
-    },
-    writeEditMedicationOnTap: (medications?: Medications) => {
-      void context.navigator
-        .showDialog(<WriteMedication kidId={kidId ?? 0} medications={medications} />)
-        .then(() => state.afterDialog(true));
-    },
-    showHistoricChat: (id: string) => void context.navigator.showDialog(<HistoricChatScreen kidId={id} />),
-    deleteMessagePopup: (index: number) => {
-      const id = state.messagesList[index]?.id ?? 0;
-      confirmDelete(t('deleteMessage'), t('deleteMessageDetail'), () => void state.deleteMessage(id));
-    },
-    deleteMedicationPopup: (index: number) => {
-      const id = state.medicationsList[index]?.id ?? 0;
-      confirmDelete(t('deleteMedication'), t('deleteMedicationDetail'), () => void state.deleteMedication(id));
-    },
-    onAttachment: (message: MessagesDetails) => {
-      const file = message.file;
-      if (file?.size) void downloadMessageAttachment(state, file.url ?? '');
-      else void AppConstants.launchURL(file?.url ?? '');
-    },
+  const onAttachment = (message: MessagesDetails) => {
+    const file = message.file;
+    if (file?.size) void downloadMessageAttachment(state, file.url ?? '');
+    else void AppConstants.launchURL(file?.url ?? '');
   };
 
-  function confirmDelete(title: string, message: string, onDelete: () => void) {
-    void context.navigator.showDialog(
-      <VekAlertDialog
-        title={title}
-        message={message}
-        firstActionText={t('delete')}
-        onFirstAction={() => {
-          context.navigator.pop();
-          onDelete();
-        }}
-        secondActionText={t('cancel')}
-        onSecondAction={() => context.navigator.pop()}
-      />,
-    );
-  }
-
-  const openPicker = () => {
-    void context.navigator
-      .showDialog<Date>(<DayPickerDialog initial={state.selectedDate} language={language} />)
-      .then((picked) => state.pickDate(picked));
-  };
-
-  const messages = <MessagesCard state={state} dimens={dimens} actions={actions} />;
+  const messages = <MessagesCard state={state} dimens={dimens} onAttachment={onAttachment} />;
   const arrow = { fontSize: dimens.arrowIconSize * 0.6, color: BLACK87 };
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#F5F5F5' }} data-testid="day-view">
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('logout')} onClick={() => ApiManager.logout(dimens, context)}>
+          <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
             <FontAwesomeIcon icon={faPowerOff} style={{ color: BLACK87 }} />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize7, color: BLACK87 }}>
@@ -159,13 +97,17 @@ export const HomePageView = observer(function HomePageView() {
             url={state.kidPhotoUrl}
             label={t('profile')}
             dimens={dimens}
-            onTap={() => state.selectedKid && void Navigate.push(context, <ProfileScreen kid={state.selectedKid} />)}
+            onTap={() => state.selectedKid && context.navigator.push({ name: 'profile', kid: state.selectedKid })}
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <IconButton aria-label={t('nextDay')} onClick={() => state.moveDay(1)}>
               <FontAwesomeIcon icon={faChevronUp} style={arrow} />
             </IconButton>
-            <ButtonBase onClick={openPicker} aria-label={t('selectDate')} sx={{ px: 1, py: 0.5, borderRadius: 1 }}>
+            <ButtonBase
+              onClick={() => void state.openDayPicker()}
+              aria-label={t('selectDate')}
+              sx={{ px: 1, py: 0.5, borderRadius: 1 }}
+            >
               <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
                 {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
               </Typography>
@@ -178,7 +120,7 @@ export const HomePageView = observer(function HomePageView() {
             url={state.schoolLogoUrl}
             label={t('schoolInformation')}
             dimens={dimens}
-            onTap={() => void Navigate.push(context, <SchoolInformation school={state.user?.data?.school} />)}
+            onTap={() => context.navigator.push({ name: 'schoolInformation', school: state.user?.data?.school })}
           />
         </Box>
 
@@ -211,7 +153,7 @@ export const HomePageView = observer(function HomePageView() {
                       overflow: 'hidden',
                     }}
                   >
-                    {Utility.imageLoader(state.kidPhotoUrl, Images.defaultAvatar)}
+                    <NetworkImage url={state.kidPhotoUrl} placeholder={Images.defaultAvatar} />
                   </Box>
                   <Typography sx={{ color: 'grey.600', fontSize: dimens.textSize6 }}>{t('kidsName')}</Typography>
                 </Box>
@@ -245,7 +187,7 @@ export const HomePageView = observer(function HomePageView() {
           ))}
         </Box>
         {!state.messagesOnTop && messages}
-        <MedicationsCard state={state} dimens={dimens} actions={actions} show={dayViewFlags.showMedications} />
+        <MedicationsCard state={state} dimens={dimens} show={context.session.showMedications} />
 
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '15px' }}>
           <img src={Images.vekLogoPlus} alt="" style={{ height: size.width / 3 }} />
@@ -258,7 +200,7 @@ export const HomePageView = observer(function HomePageView() {
       </Box>
 
       <ButtonBase
-        onClick={() => void Navigate.push(context, <DocumentPage isDocCalendar={0} isDocMenu={1} title={t('menu')} />)}
+        onClick={() => context.navigator.push(documentsRoute(0, 1))}
         sx={{
           position: 'fixed',
           right: 16,
@@ -276,13 +218,8 @@ export const HomePageView = observer(function HomePageView() {
         {t('menu')}
       </ButtonBase>
 
-      {Utility.progress(state.isLoading)}
-      {AppConstants.progressWithPercentage({
-        size: size.width / 2.5,
-        show: state.isDownloading,
-        percent: state.downloadPercent,
-        dimens,
-      })}
+      <LoadingVeil show={state.isLoading} />
+      <DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />
     </Box>
   );
 });

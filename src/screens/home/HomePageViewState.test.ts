@@ -1,17 +1,16 @@
-import { createElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { dayReload } from '../../app/dayReload';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { dayReload } from '../../utils/dayReload';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n } from '../../i18n';
+import { Medications, MessagesDetails } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
+import type { AppRoute } from '../../navigation/AppRoute';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
-import { InActiveError } from '../session/InActiveError';
-import { NoRelation } from '../session/NoRelation';
 import { HomePageViewState } from './HomePageViewState';
 
 const server = setupServer();
@@ -42,7 +41,7 @@ beforeEach(async () => {
   await sharedPreferences.load();
   await initI18n('en');
   nav = new Navigator();
-  void nav.replaceAll(createElement('div'));
+  nav.replaceAll({ name: 'day' });
   toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   dayRequests = [];
   server.use(
@@ -89,15 +88,15 @@ describe('children', () => {
   });
 
   it.each([
-    ['status 3 without children', () => HttpResponse.json({ status: '3', data: [] }), InActiveError],
-    ['status 3 without data', () => HttpResponse.json({ status: 3 }), InActiveError],
-    ['status 2', () => HttpResponse.json({ status: '2', data: [] }), NoRelation],
-    ['any other status', () => HttpResponse.json({ status: '1', data: kids }), InActiveError],
+    ['status 3 without children', () => HttpResponse.json({ status: '3', data: [] }), 'inactive'],
+    ['status 3 without data', () => HttpResponse.json({ status: 3 }), 'inactive'],
+    ['status 2', () => HttpResponse.json({ status: '2', data: [] }), 'noRelation'],
+    ['any other status', () => HttpResponse.json({ status: '1', data: kids }), 'inactive'],
   ])('%s replaces the shell', async (_n, reply, page) => {
     server.use(http.get(AppStrings.KID_URL, reply));
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.element.type)).toEqual([page]));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.route)).toEqual([{ name: page }]));
     expect(dayRequests).toEqual([]);
     s.dispose();
   });
@@ -111,7 +110,7 @@ describe('children', () => {
     s.start();
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     await settled(s);
-    expect(nav.routes[0]?.element.type).toBe('div');
+    expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
     expect(s.selectedKid).toBeUndefined();
 
     dayReload.emit('tab');
@@ -144,7 +143,9 @@ it('a photo-book answer that arrives after the session ended stores nothing', as
   const s = makeState();
   s.start();
   await vi.waitFor(() => expect(asked).toBe(true));
+  // The session ends: its stored data is cleared and its store dropped.
   await PrefUtils.clearAll();
+  s.ctx.session.drop();
   await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 100));
   expect(fake.keyValueData.has('photo_book_paid')).toBe(false);
@@ -227,6 +228,84 @@ describe('deleting', () => {
     answer = '1';
     await remove(s);
     await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+    s.dispose();
+  });
+});
+
+describe('the dialogs of the day', () => {
+  const own = MessagesDetails.fromJson({ id: 5, text: 'hola' });
+  const request = Medications.fromJson({ id: 9 });
+  const today = () => Utility.dateFormatForApi(new Date());
+
+  it.each<[string, (s: HomePageViewState) => Promise<void>, AppRoute, boolean]>([
+    ['"write_message"', (s) => s.writeMessageOnTap(), { name: 'writeMessage', kidId: '11' }, true],
+    ['a message edit', (s) => s.editMessage(own), { name: 'writeMessage', kidId: '11', message: own }, false],
+    ['"write_medication"', (s) => s.writeEditMedicationOnTap(), { name: 'writeMedication', kidId: 11 }, true],
+    [
+      'a medication edit',
+      (s) => s.writeEditMedicationOnTap(request),
+      { name: 'writeMedication', kidId: 11, medications: request },
+      true,
+    ],
+  ])(
+    '%s opens its dialog; once it closes the day reloads (back on today: %s)',
+    async (_n, open, route, backToToday) => {
+      const s = makeState();
+      s.start();
+      await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+      s.moveDay(-1);
+      await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+      const shownDay = dayRequests[1]?.date;
+
+      const dialog = open(s);
+      expect(nav.top?.route).toEqual(route);
+      nav.top?.handle.close();
+      await dialog;
+      await vi.waitFor(() => expect(dayRequests).toHaveLength(3));
+      expect(dayRequests[2]?.date).toBe(backToToday ? today() : shownDay);
+      s.dispose();
+    },
+  );
+
+  it.each([
+    ['a message', (s: HomePageViewState) => s.deleteMessagePopup(1), 'deleteMessage', 'adult_message/5/soft-delete'],
+    [
+      'a medication request',
+      (s: HomePageViewState) => s.deleteMedicationPopup(1),
+      'deleteMedication',
+      'medication/9/delete',
+    ],
+  ])('deleting %s asks first: "cancel" sends nothing, "delete" sends it', async (_n, ask, key, path) => {
+    const deletes: string[] = [];
+    server.use(
+      http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () =>
+        HttpResponse.json({ ...dayReply('11', null), medications: [{ id: 9, title: 'Dalsy' }] }),
+      ),
+      http.post(`${AppStrings.BASE_URL}${path}`, () => {
+        deletes.push(path);
+        return HttpResponse.json({ status: '0' });
+      }),
+    );
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.medicationsList).toHaveLength(3));
+
+    const cancelled = ask(s);
+    expect(nav.top?.route).toEqual({
+      name: 'confirm',
+      title: key,
+      message: `${key}Detail`,
+      actionText: 'delete',
+      cancelText: 'cancel',
+    });
+    nav.top?.handle.close();
+    await cancelled;
+    expect(deletes).toEqual([]);
+
+    const confirmed = ask(s);
+    nav.top?.handle.close(true);
+    await confirmed;
+    expect(deletes).toEqual([path]);
     s.dispose();
   });
 });

@@ -1,29 +1,30 @@
-import { createElement } from 'react';
 import { addDays, startOfDay } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
-import { dayReload } from '../../app/dayReload';
-import { t } from '../../i18n';
+import { runInAction } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { CommonModelResponse } from '../../models/CommonResponse';
 import { CommonResponse } from '../../models/CommonResponse';
 import { HomeResponse, Medications, MessagesDetails, type HomeDetails } from '../../models/HomeResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';
 import { tryParseJson } from '../../models/json';
+import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
 import { AppStrings } from '../../values/AppStrings';
 import { ApiManager } from '../../utils/ApiManager';
+import { dayReload } from '../../utils/dayReload';
+import { DownloadProgress } from '../../utils/DownloadProgress';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
-import { InActiveError } from '../session/InActiveError';
-import { NoRelation } from '../session/NoRelation';
+import type { TranslationKey } from '../../i18n';
 
 /** Whether the children are known: not yet asked, asked and answered, or the call itself failed. */
 type KidsState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** The child's day: the chosen child and day, and what the school recorded for them. */
-export class HomePageViewState {
+export class HomePageViewState extends ScreenState {
   selectedKid: KidDetails | undefined = undefined;
   selectedDate: Date = new Date();
   kids: KidDetails[] = [];
@@ -33,24 +34,18 @@ export class HomePageViewState {
   medicationsList: Medications[] = [];
   user: UserResponse | undefined = undefined;
   schoolLogoUrl = '';
-  isDownloading = false;
-  /** Undefined while a download of unknown length runs. */
-  downloadPercent: number | undefined = 0;
   messagesOnTop = false;
+  /** The overlay of a message attachment's download. */
+  readonly downloads = new DownloadProgress();
 
   private loadsRunning = 0;
   private kidsState: KidsState = 'idle';
   /** Replies of an older day request (another child or date) are dropped. */
   private dayGeneration = 0;
-  private started = false;
-  private unsubscribe: (() => void) | undefined;
 
-  constructor(readonly ctx: BuildContext) {
-    makeAutoObservable<HomePageViewState, 'ctx' | 'started' | 'unsubscribe' | 'dayGeneration'>(
-      this,
-      { ctx: false, started: false, unsubscribe: false, dayGeneration: false },
-      { autoBind: true },
-    );
+  constructor(ctx: BuildContext) {
+    super(ctx);
+    makeScreenObservable<HomePageViewState>(this, { downloads: false, dayGeneration: false });
   }
 
   /** The veil stays while any load runs. */
@@ -58,19 +53,14 @@ export class HomePageViewState {
     return this.loadsRunning > 0;
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.unsubscribe = dayReload.subscribe(() => void this.reload());
+  protected onAttach(): void {
+    this.onDispose(dayReload.subscribe(() => void this.reload()));
+  }
+
+  protected onStart(): void {
     this.getuser();
     void this._getPhotoBookPaid();
     void this.getKids();
-  }
-
-  dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.started = false;
   }
 
   _setLoading(loading: boolean): void {
@@ -90,20 +80,19 @@ export class HomePageViewState {
     if (user.data) this.schoolLogoUrl = resolveMediaUrl(user.data.school?.logo) ?? '';
   }
 
+  /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
-    const epoch = PrefUtils.sessionEpoch;
+    if (!(await ensureOnline())) return;
     const reply = await new ApiManager(this.ctx).getCall(AppStrings.photoBookPaidApi);
     const flag = CommonModelResponse.fromJson(reply, (v) => (typeof v === 'number' ? v : undefined));
-    // The session may have ended while the call ran: its answer must not outlive it.
-    if (epoch === PrefUtils.sessionEpoch) await PrefUtils.setPhotoBookPaid(flag.data === 1);
+    await this.ctx.session.setPhotoBookPaid(flag.data === 1);
   }
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
-    if (!(await ApiManager.checkInternet())) {
+    if (!(await ensureOnline())) {
       this.kidsState = 'failed';
-      return Utility.showToast(t('noInternet'));
+      return;
     }
     this.kidsState = 'loading';
     this._setLoading(true);
@@ -113,7 +102,7 @@ export class HomePageViewState {
       if (ApiManager.isFailureEnvelope(reply)) {
         // The call failed (offline, transport, 500): not an answer about the account. Keep the view; retry later.
         this.kidsState = 'failed';
-        if (this.ctx.mounted) Utility.showToast(reply['message']);
+        this.toast(reply['message']);
         return;
       }
       const kids = KidResponse.fromJson(reply);
@@ -126,7 +115,7 @@ export class HomePageViewState {
         return;
       }
       if (!this.ctx.mounted) return;
-      void this.ctx.navigator.replaceAll(createElement(kids.status === 2 ? NoRelation : InActiveError));
+      this.ctx.navigator.replaceAll(routeForSession(sessionChangeForKids(kids.status)));
     });
   }
 
@@ -146,7 +135,7 @@ export class HomePageViewState {
   async getHomeData(): Promise<void> {
     const kid = this.selectedKid;
     if (kid?.id === undefined) return;
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    if (!(await ensureOnline())) return;
     const asked = ++this.dayGeneration;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.homeData(kid.id), {
@@ -155,7 +144,7 @@ export class HomePageViewState {
     runInAction(() => {
       this._setLoading(false);
       if (asked !== this.dayGeneration) return;
-      if (ApiManager.isFailureEnvelope(reply) && this.ctx.mounted) Utility.showToast(reply['message']);
+      if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
       const day = HomeResponse.fromJson(reply);
       this.sections = day.data ?? [];
       this.messagesList = [new MessagesDetails(), ...(day.messages ?? []), new MessagesDetails()];
@@ -172,6 +161,12 @@ export class HomePageViewState {
   moveDay(days: number): void {
     this.selectedDate = addDays(this.selectedDate, days);
     if (this.selectedKid) void this.getHomeData();
+  }
+
+  /** The date: a month calendar in the app's language, opening on the day shown. */
+  async openDayPicker(): Promise<void> {
+    const route = { name: 'dayPicker', initial: this.selectedDate, language: this.ctx.language } as const;
+    this.pickDate(await this.ctx.navigator.push(route).result);
   }
 
   /** The picker's choice: a different moment becomes that day at midnight and reloads. */
@@ -197,6 +192,50 @@ export class HomePageViewState {
     void this.getHomeData();
   }
 
+  private get kidIdText(): string {
+    return String(this.selectedKid?.id ?? '');
+  }
+
+  /** "write_message": a new message about the chosen child. */
+  async writeMessageOnTap(): Promise<void> {
+    await this.ctx.navigator.push({ name: 'writeMessage', kidId: this.kidIdText }).result;
+    this.afterDialog(true);
+  }
+
+  /** The edit icon of an own message. */
+  async editMessage(message: MessagesDetails): Promise<void> {
+    await this.ctx.navigator.push({ name: 'writeMessage', kidId: this.kidIdText, message }).result;
+    this.afterDialog(false);
+  }
+
+  /** "write_medication" (no request) or the edit icon of a medication request. */
+  async writeEditMedicationOnTap(medications?: Medications): Promise<void> {
+    await this.ctx.navigator.push({ name: 'writeMedication', kidId: this.selectedKid?.id ?? 0, medications }).result;
+    this.afterDialog(true);
+  }
+
+  /** The earlier messages about a child. */
+  showHistoricChat(kidId: string): void {
+    this.ctx.navigator.push({ name: 'historicChat', kidId });
+  }
+
+  /** The delete icon of the message at `index` of the card's list: asks first. */
+  async deleteMessagePopup(index: number): Promise<void> {
+    const id = this.messagesList[index]?.id ?? 0;
+    if (await this.confirmDelete('deleteMessage', 'deleteMessageDetail')) await this.deleteMessage(id);
+  }
+
+  /** The delete icon of the medication request at `index` of the card's list: asks first. */
+  async deleteMedicationPopup(index: number): Promise<void> {
+    const id = this.medicationsList[index]?.id ?? 0;
+    if (await this.confirmDelete('deleteMedication', 'deleteMedicationDetail')) await this.deleteMedication(id);
+  }
+
+  private async confirmDelete(title: TranslationKey, message: TranslationKey): Promise<boolean> {
+    const route = { name: 'confirm', title, message, actionText: 'delete', cancelText: 'cancel' } as const;
+    return (await this.ctx.navigator.push(route).result) === true;
+  }
+
   async deleteMessage(id: number): Promise<void> {
     await this.deleteItem(AppStrings.deleteMessage(id));
   }
@@ -206,21 +245,13 @@ export class HomePageViewState {
   }
 
   private async deleteItem(url: string): Promise<void> {
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    if (!(await ensureOnline())) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(url, {});
     runInAction(() => {
       if (CommonResponse.fromJson(reply).status === '1') void this.getHomeData();
       this._setLoading(false);
     });
-  }
-
-  _setDownloading(value: boolean): void {
-    this.isDownloading = value;
-  }
-
-  setDownloadPercent(percent: number | undefined): void {
-    this.downloadPercent = percent;
   }
 
   /** The id of an entry of a card's list, 0 when missing. */

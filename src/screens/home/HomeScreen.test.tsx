@@ -3,28 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { dayReload } from '../../app/dayReload';
+import { dayReload } from '../../utils/dayReload';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { i18n, initI18n, t, type TranslationKey } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
+import { beginSession } from '../../utils/SessionStore';
 import { AppColors } from '../../values/AppColors';
 import { AppStrings } from '../../values/AppStrings';
 import { DONATION_URL } from '../../values/settings';
-import { AudioPage } from '../media/AudioPage';
-import { DocumentPage } from '../media/DocumentPage';
-import { LinkPage } from '../media/LinkPage';
-import { PhotosScreen } from '../media/PhotosScreen';
-import { VideosPage } from '../media/VideosPage';
-import { ESignDocuments } from '../school/ESignDocuments';
-import { Notices } from '../school/Notices';
-import { HomeScreen } from './HomeScreen';
 import { HomeScreenState } from './HomeScreenState';
-import { launchPage, launchRouter } from './launchRouter';
-import { dayViewFlags } from './dayViewFlags';
+import { launchRouter } from './launchRouter';
 
-// The shell's pages stand in as headings that count how often they were mounted.
+// The shell's pages stand in as headings that count how often they were mounted; the shell draws them
+// through the route table, which loads these modules the first time a page is shown.
 const { mounts, stubPage } = vi.hoisted(() => {
   const mounts = new Map<string, number>();
   async function stubPage(name: string) {
@@ -60,6 +53,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  // Each test signs in afresh: the badges start from a session of their own.
+  beginSession();
   mounts.clear();
   fake.connected = true;
   fake.opened.length = 0;
@@ -83,24 +78,32 @@ afterEach(() => {
 /** Lets a reply that has been served reach the screen. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-/** Opens the shell as the only page and waits until its first counts have arrived. */
+/** Opens the shell as the only page and waits until its day view is drawn and its first counts have arrived. */
 async function showShell() {
-  act(() => void navigatorKey.replaceAll(<HomeScreen />));
+  act(() => void navigatorKey.replaceAll({ name: 'home' }));
   render(
     <I18nextProvider i18n={i18n}>
       <NavigatorHost />
     </I18nextProvider>,
   );
+  await screen.findByRole('heading', { name: 'day view', hidden: true }, { timeout: 5000 });
   await waitFor(() => expect(countRequests).toBe(1));
   await settle();
   return userEvent.setup();
 }
 
 /** A tab of the bottom bar by its label key (the sheet's modal layer hides the bar from the a11y tree). */
-const tab = (key: string) => screen.getByRole('tab', { name: new RegExp(`^${t(key)}`), hidden: true });
-const badgeOf = (key: string) => within(tab(key)).queryByTestId('tab-badge')?.textContent;
+const tab = (key: TranslationKey) => screen.getByRole('tab', { name: new RegExp(`^${t(key)}`), hidden: true });
+const badgeOf = (key: TranslationKey) => within(tab(key)).queryByTestId('tab-badge')?.textContent;
 const page = (name: string) => screen.getByRole('heading', { name, hidden: true });
+/** A page that may still be loading. */
+const shownPage = (name: string) => screen.findByRole('heading', { name, hidden: true });
 const moreSheet = () => screen.queryByRole('dialog', { name: t('more') });
+/** Taps "more" and waits for the sheet. */
+async function openMoreSheet(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(tab('more'));
+  return screen.findByRole('dialog', { name: t('more') });
+}
 
 describe('the poll', () => {
   it('applies the medications flag: 0 shows the card, 1 hides it, anything else leaves it', async () => {
@@ -111,14 +114,13 @@ describe('the poll', () => {
       [{ medication: 'x' }, true],
       [{ medication: 1 }, false],
     ];
-    dayViewFlags.setShowMedications(false);
     popupReply = {};
     const shell = new HomeScreenState(testContext());
     shell.start();
     for (const [reply, shown] of steps) {
       popupReply = reply;
       await shell.getPopup();
-      expect(dayViewFlags.showMedications).toBe(shown);
+      expect(shell.ctx.session.showMedications).toBe(shown);
     }
     shell.dispose();
     await shell.getPopup();
@@ -137,7 +139,7 @@ describe('badges', () => {
     await showShell();
     expect(badgeOf('multiMedia')).toBe(multimedia);
     expect(badgeOf('notices')).toBe(notices);
-    for (const key of ['home', 'calender', 'more']) expect(badgeOf(key)).toBeUndefined();
+    for (const key of ['home', 'calender', 'more'] as const) expect(badgeOf(key)).toBeUndefined();
   });
 });
 
@@ -146,8 +148,18 @@ describe('tabs', () => {
     const user = await showShell();
     const emit = vi.spyOn(dayReload, 'emit');
     const poll = vi.spyOn(HomeScreenState.prototype, 'getPopup');
-    const taps = ['multiMedia', 'notices', 'calender', 'home', 'multiMedia', 'home', 'home'];
-    for (const key of taps) await user.click(tab(key));
+    const taps = ['multiMedia', 'notices', 'calender', 'home', 'multiMedia', 'home', 'home'] as const;
+    for (const key of taps) {
+      await user.click(tab(key));
+      await shownPage(
+        (
+          { multiMedia: 'multimedia page', notices: 'notices page', calender: 'calendar page' } as Record<
+            string,
+            string
+          >
+        )[key] ?? 'day view',
+      );
+    }
 
     expect(emit.mock.calls).toEqual(taps.map(() => ['tab']));
     expect(poll).toHaveBeenCalledTimes(3); // each tap on the first tab polls announcements
@@ -164,10 +176,10 @@ describe('tabs', () => {
   it('"more" opens the sheet and changes nothing else; the barrier and the back button close it', async () => {
     const user = await showShell();
     await user.click(tab('notices'));
+    await shownPage('notices page');
     const emit = vi.spyOn(dayReload, 'emit');
 
-    await user.click(tab('more'));
-    expect(moreSheet()).toBeInTheDocument();
+    expect(await openMoreSheet(user)).toBeInTheDocument();
     expect(tab('notices')).toHaveAttribute('aria-selected', 'true');
     expect(tab('more')).toHaveAttribute('aria-selected', 'false');
     expect(page('notices page')).toBeVisible();
@@ -175,7 +187,7 @@ describe('tabs', () => {
     act(() => navigatorKey.back());
     expect(moreSheet()).not.toBeInTheDocument();
 
-    await user.click(tab('more'));
+    await openMoreSheet(user);
     const barrier = document.querySelector('.MuiBackdrop-root');
     if (!barrier) throw new Error('no barrier');
     await user.click(barrier);
@@ -190,19 +202,18 @@ describe('tabs', () => {
   it('settings in the sheet shows settings under "more"; the calendar tab then clears the "more" page', async () => {
     const user = await showShell();
     const emit = vi.spyOn(dayReload, 'emit');
-    const icon = (key: string) => within(tab(key)).getByTestId('tinted-image');
+    const icon = (key: TranslationKey) => within(tab(key)).getByTestId('tinted-image');
 
-    await user.click(tab('more'));
-    await user.click(within(moreSheet() ?? document.body).getByRole('button', { name: t('setting') }));
+    await user.click(within(await openMoreSheet(user)).getByRole('button', { name: t('setting') }));
     expect(moreSheet()).not.toBeInTheDocument();
-    expect(page('settings page')).toBeVisible();
+    expect(await shownPage('settings page')).toBeVisible();
     expect(page('day view')).not.toBeVisible();
     expect(tab('more')).toHaveAttribute('aria-selected', 'true');
     expect(tab('home')).toHaveAttribute('aria-selected', 'false');
     expect(emit.mock.calls).toEqual([['more']]);
 
     // The chosen page's tile is green when the sheet opens again.
-    await user.click(tab('more'));
+    await openMoreSheet(user);
     const tileImage = (label: string) =>
       within(within(moreSheet() ?? document.body).getByRole('button', { name: label })).getByTestId('tinted-image');
     expect(tileImage(t('setting'))).toHaveStyle({ backgroundColor: AppColors.greenColor });
@@ -210,7 +221,7 @@ describe('tabs', () => {
     act(() => navigatorKey.back());
 
     await user.click(tab('calender'));
-    expect(page('calendar page')).toBeVisible();
+    expect(await shownPage('calendar page')).toBeVisible();
     expect(page('settings page')).not.toBeVisible();
     expect(tab('calender')).toHaveAttribute('aria-selected', 'true');
     expect(tab('more')).toHaveAttribute('aria-selected', 'false');
@@ -237,8 +248,7 @@ describe('tabs', () => {
         }),
       );
       const user = await showShell();
-      await user.click(tab('more'));
-      await user.click(screen.getByRole('button', { name: t('help_donate') }));
+      await user.click(within(await openMoreSheet(user)).getByRole('button', { name: t('help_donate') }));
 
       await waitFor(() => expect(fake.opened).toEqual([DONATION_URL]));
       await waitFor(() => expect(readPosts).toBe(1));
@@ -251,45 +261,12 @@ describe('tabs', () => {
 });
 
 describe('launch routing', () => {
-  type Expected = { type: unknown; props?: object; titleKey?: string } | undefined;
-  const doc = (isDocCalendar: number, isDocMenu: number, titleKey: string) => ({
-    type: DocumentPage,
-    props: { isDocCalendar, isDocMenu },
-    titleKey,
-  });
-  it.each<[string, unknown, Expected]>([
-    ['LINK', { click_action: 'LINK' }, { type: LinkPage }],
-    ['MUSIC', { click_action: 'MUSIC' }, { type: AudioPage }],
-    ['PHOTO', { click_action: 'PHOTO' }, { type: PhotosScreen }],
-    ['VIDEO', { click_action: 'VIDEO' }, { type: VideosPage }],
-    ['NOTICEBOARD, with a way back', { click_action: 'NOTICEBOARD' }, { type: Notices, props: { showBack: true } }],
-    ['PARENTDOCUMENT', { click_action: 'PARENTDOCUMENT' }, { type: ESignDocuments }],
-    ['DOCUMENT 1/0', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '0' }, doc(1, 0, 'calender')],
-    ['DOCUMENT 0/1', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '1' }, doc(0, 1, 'menu')],
-    ['DOCUMENT 1/1', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '1' }, doc(1, 1, 'document')],
-    ['DOCUMENT 0/0', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '0' }, doc(0, 0, 'document')],
-    ['DOCUMENT without flags', { click_action: 'DOCUMENT' }, doc(-1, -1, 'document')],
-    ['RESERVATION', { click_action: 'RESERVATION' }, undefined],
-    ['a lower-case action', { click_action: 'photo' }, undefined],
-    ['an unknown action', { click_action: 'constructor' }, undefined],
-    ['no action', { title: 'x' }, undefined],
-    ['no message', undefined, undefined],
-    ['a data map that is not an object', 'PHOTO', undefined],
-  ])('%s', (_name, data, expected) => {
-    const built = launchPage(data);
-    if (expected === undefined) return expect(built).toBeUndefined();
-    expect(built?.type).toBe(expected.type);
-    const title = expected.titleKey === undefined ? {} : { title: t(expected.titleKey) };
-    if (expected.props) expect(built?.props).toEqual({ ...expected.props, ...title });
-  });
-
-  it('opens the page on top of the shell, or nothing', () => {
-    act(() => void navigatorKey.replaceAll(<div />));
+  it('opens the page of the launching notification on top of the shell, or nothing', () => {
+    act(() => void navigatorKey.replaceAll({ name: 'home' }));
     launchRouter({ click_action: 'RESERVATION' });
     expect(navigatorKey.routes).toHaveLength(1);
     launchRouter({ click_action: 'PHOTO' });
-    expect(navigatorKey.routes).toHaveLength(2);
-    expect(navigatorKey.top?.element.type).toBe(PhotosScreen);
+    expect(navigatorKey.routes.map((r) => r.route)).toEqual([{ name: 'home' }, { name: 'photos' }]);
   });
 });
 
@@ -299,8 +276,9 @@ describe('process-wide listeners', () => {
     vi.resetModules();
     const fresh = {
       ...(await import('./HomeScreenState')),
+      ...(await import('../../app/appLifecycle')),
       ...(await import('../../platform/fake')),
-      ...(await import('../../app/dayReload')),
+      ...(await import('../../utils/dayReload')),
       ...(await import('../../i18n')),
     };
     const device = fresh.installFakePlatform({ connected: false });

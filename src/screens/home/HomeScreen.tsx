@@ -1,41 +1,40 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
+import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
+import { RouteSlot } from '../../navigation/RouteHandleContext';
+import { routeForShellPage, SHELL_PAGES, SHELL_TABS, type ShellTab } from '../../navigation/routeMaps';
+import type { SessionStore } from '../../utils/SessionStore';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack';
-import { MultimediaScreen } from '../media/MultimediaScreen';
-import { CalendarScreen } from '../school/CalendarScreen';
-import { Notices } from '../school/Notices';
-import { HelpScreen } from '../session/HelpScreen';
-import { SettingScreen } from '../session/SettingScreen';
-import { HomePageView } from './HomePageView';
 import { HomeScreenState } from './HomeScreenState';
 import { TintedImage } from './ProfileItem';
+import type { TranslationKey } from '../../i18n';
 
 const UNSELECTED_LABEL = '#455561';
 const TAB_ICON_HEIGHT = 32;
 
 interface Tab {
-  label: string;
+  label: TranslationKey;
   icon: string;
-  badge?: (state: HomeScreenState) => number;
+  badge?: (counts: MultimediaCountResponse) => number;
 }
 
-const TABS: readonly Tab[] = [
-  { label: 'home', icon: Images.agenda },
-  { label: 'multiMedia', icon: Images.multimedia, badge: (s) => s.counts.total },
-  { label: 'notices', icon: Images.notices, badge: (s) => s.counts.noticeCount },
-  { label: 'calender', icon: Images.celendar },
-  { label: 'more', icon: Images.more },
-];
+const TABS: Readonly<Record<ShellTab, Tab>> = {
+  home: { label: 'home', icon: Images.agenda },
+  multimedia: { label: 'multiMedia', icon: Images.multimedia, badge: (c) => c.total },
+  notices: { label: 'notices', icon: Images.notices, badge: (c) => c.noticeCount },
+  calendar: { label: 'calender', icon: Images.celendar },
+  more: { label: 'more', icon: Images.more },
+};
 
-/** An empty slot: never shown. */
-const emptySlot = (key: string) => <Box key={key} sx={{ width: 0, height: 0 }} />;
+/** The route each page slot draws; the same values on every redraw. */
+const SLOT_ROUTES = SHELL_PAGES.map((page) => ({ page, route: routeForShellPage(page) }));
 
 /** Each page scrolls on its own, so that switching tabs keeps every page's place. */
 const slot = (key: string, page: ReactNode) => (
@@ -73,7 +72,13 @@ function CountBadge({ count, dimens }: { count: number; dimens: AppDimens }) {
   );
 }
 
-const BottomBar = observer(function BottomBar({ state, dimens }: { state: HomeScreenState; dimens: AppDimens }) {
+interface BottomBarProps {
+  state: HomeScreenState;
+  session: SessionStore;
+  dimens: AppDimens;
+}
+
+const BottomBar = observer(function BottomBar({ state, session, dimens }: BottomBarProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   return (
@@ -88,17 +93,18 @@ const BottomBar = observer(function BottomBar({ state, dimens }: { state: HomeSc
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      {TABS.map((tab, i) => {
-        const selected = state.selectedIndex === i;
+      {SHELL_TABS.map((key) => {
+        const tab = TABS[key];
+        const selected = state.selectedTab === key;
         const label = t(tab.label);
-        const count = tab.badge?.(state) ?? 0;
+        const count = tab.badge?.(session.counts) ?? 0;
         return (
           <ButtonBase
-            key={tab.label}
+            key={key}
             role="tab"
             aria-selected={selected}
             aria-label={count > 0 ? `${label} (${count})` : label}
-            onClick={() => state._onItemTapped(i)}
+            onClick={() => state._onItemTapped(key)}
             sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '6px', pb: '4px' }}
           >
             <Box sx={{ position: 'relative' }}>
@@ -129,34 +135,19 @@ const BottomBar = observer(function BottomBar({ state, dimens }: { state: HomeSc
 });
 
 /**
- * The signed-in app: the pages of the five tabs and of the "more" sheet, each built the first time it is
+ * The signed-in app: the pages of the tabs and of the "more" sheet, each built the first time it is
  * shown and kept from then on, over the bottom bar.
  */
 export const HomeScreen = observer(function HomeScreen() {
-  const { context, dimens } = useBuildContext();
-  const [state] = useState(() => new HomeScreenState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, context, dimens } = useScreenState((ctx) => new HomeScreenState(ctx));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }} data-testid="home-screen">
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack index={state.shownPage}>
-          {[
-            slot('home', <HomePageView />),
-            slot('multimedia', <MultimediaScreen />),
-            slot('notices', <Notices />),
-            slot('calendar', <CalendarScreen />),
-            emptySlot('empty4'),
-            emptySlot('empty5'),
-            slot('settings', <SettingScreen />),
-            slot('help', <HelpScreen />),
-            emptySlot('empty8'),
-          ]}
+        <LazyIndexedStack index={SHELL_PAGES.indexOf(state.shownPage)}>
+          {SLOT_ROUTES.map(({ page, route }) => slot(page, <RouteSlot route={route} />))}
         </LazyIndexedStack>
       </Box>
-      <BottomBar state={state} dimens={dimens} />
+      <BottomBar state={state} session={context.session} dimens={dimens} />
     </Box>
   );
 });

@@ -1,35 +1,38 @@
-import { observer } from 'mobx-react-lite';
 import { Box, Drawer, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useBuildContext } from '../../navigation/useBuildContext';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { MorePage, RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
-import { HELP_PAGE, SETTINGS_PAGE, type HomeScreenState } from './HomeScreenState';
+import { openDonationSite } from './donation';
 import { ProfileItem, TintedImage } from './ProfileItem';
 
 const TILE_IMAGE_SIDE = 44;
 
 /**
  * The "more" sheet: settings, help and the donation tile on a white card near the bottom edge, over a
- * black barrier at 50 % that closes it (as does the back button, through the page stack).
+ * black barrier at 50 % that closes it (as does the back button, through the page stack). It closes with
+ * the page chosen; the donation tile leaves it open.
  */
-export const MoreSheet = observer(function MoreSheet({ state }: { state: HomeScreenState }) {
+export function MoreSheet({ route }: { route: RouteOf<'more'> }) {
   const { t } = useTranslation();
-  const { dimens } = useBuildContext();
-  const colourOf = (page: number) => (state.morePageIndex === page ? AppColors.greenColor : AppColors.unselectedColor);
-  const choice = (page: typeof SETTINGS_PAGE | typeof HELP_PAGE, label: string, image: string) => (
+  const { context, dimens } = useBuildContext();
+  const handle = useRouteHandle<MorePage>();
+  const colourOf = (page: MorePage) => (route.selected === page ? AppColors.greenColor : AppColors.unselectedColor);
+  const choice = (page: MorePage, label: string, image: string) => (
     <ProfileItem
       label={label}
       colour={colourOf(page)}
       image={<TintedImage src={image} colour={colourOf(page)} width={TILE_IMAGE_SIDE} height={TILE_IMAGE_SIDE} />}
-      onTap={() => state.chooseMorePage(page)}
+      onTap={() => handle.close(page)}
     />
   );
   return (
     <Drawer
       anchor="bottom"
       open
-      onClose={() => state.closeBottomDialog()}
+      onClose={() => handle.close()}
       transitionDuration={300}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.5)' } },
@@ -48,8 +51,8 @@ export const MoreSheet = observer(function MoreSheet({ state }: { state: HomeScr
         {t('more')}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px', mt: 1 }}>
-        {choice(SETTINGS_PAGE, t('setting'), Images.settings)}
-        {choice(HELP_PAGE, t('help'), Images.help)}
+        {choice('settings', t('setting'), Images.settings)}
+        {choice('help', t('help'), Images.help)}
         <ProfileItem
           label={t('help_donate')}
           colour={AppColors.unselectedColor}
@@ -62,9 +65,9 @@ export const MoreSheet = observer(function MoreSheet({ state }: { state: HomeScr
               style={{ objectFit: 'contain', borderRadius: 6 }}
             />
           }
-          onTap={() => state.openBlog()}
+          onTap={() => openDonationSite(context)}
         />
       </Box>
     </Drawer>
   );
-});
+}

@@ -1,7 +1,7 @@
-import type { KidDetails } from '../../models/KidResponse';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
-/** The child's profile page; its content comes with the profile work. */
-export function ProfileScreen(_props: { kid: KidDetails }) {
+/** The child's profile page (`route.kid`); its content comes with the profile work. */
+export function ProfileScreen(_props: { route: RouteOf<'profile'> }) {
   return <PlaceholderPage title="profile" showBack />;
 }

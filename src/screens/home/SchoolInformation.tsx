@@ -1,7 +1,7 @@
-import type { School } from '../../models/UserResponse';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
-/** The school's information page; its content and map come with the school information work. */
-export function SchoolInformation(_props: { school: School | undefined }) {
+/** The school's information page (`route.school`); its content and map come with the school information work. */
+export function SchoolInformation(_props: { route: RouteOf<'schoolInformation'> }) {
   return <PlaceholderPage title="schoolInformation" showBack />;
 }

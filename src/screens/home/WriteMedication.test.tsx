@@ -4,14 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { i18n, initI18n, t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform } from '../../platform/fake';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { WriteMedication } from './WriteMedication';
+
+// The day view under the dialog stands in as a plain page.
+vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 
 const server = setupServer();
 let sent: { path: string; fields: [string, string][] }[];
@@ -40,31 +42,32 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  act(() => void navigatorKey.replaceAll(<div />));
+  act(() => void navigatorKey.replaceAll({ name: 'day' }));
   server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-/** Opens the dialog as the day view does; `closed` resolves when it closes. */
-function open(medications?: Medications) {
+/** Opens the dialog as the day view does and waits until it is drawn; `closed` resolves when it closes. */
+async function open(medications?: Medications) {
   let closed!: Promise<unknown>;
   act(() => {
-    void navigatorKey.replaceAll(<div />);
-    closed = navigatorKey.showDialog(<WriteMedication kidId={11} medications={medications} />);
+    navigatorKey.replaceAll({ name: 'day' });
+    closed = navigatorKey.push({ name: 'writeMedication', kidId: 11, medications }).result;
   });
   render(
     <I18nextProvider i18n={i18n}>
       <NavigatorHost />
     </I18nextProvider>,
   );
+  await screen.findByRole('dialog', { name: t('create_medication') }, { timeout: 5000 });
   return { closed, user: userEvent.setup() };
 }
 
 const medicationDialog = () => screen.getByRole('dialog', { name: t('create_medication') });
 
 it('a new request: types, picks the time, ticks the first and fourth days and sends them', async () => {
-  const { closed, user } = open();
+  const { closed, user } = await open();
   const dialog = medicationDialog();
   expect(within(dialog).getByRole('button', { name: t('add_medication') })).toBeVisible();
   expect(within(dialog).getAllByRole('checkbox')).toHaveLength(6);
@@ -101,7 +104,7 @@ it('a new request: types, picks the time, ticks the first and fourth days and se
 });
 
 it('cancelling the clock leaves the time empty', async () => {
-  const { user } = open();
+  const { user } = await open();
   const dialog = medicationDialog();
   await user.click(within(dialog).getByRole('button', { name: t('select_time') }));
   const clock = await screen.findByRole('dialog', { name: t('select_time') });
@@ -120,7 +123,7 @@ it('an edit opens filled, labelled for editing, and updates the request', async 
     created_at: '2025-01-12T07:10:00.000000Z',
     dates: ['2025-01-13'],
   });
-  const { closed, user } = open(medications);
+  const { closed, user } = await open(medications);
   const dialog = medicationDialog();
   expect(within(dialog).getByRole('textbox', { name: t('title') })).toHaveValue('Ventolin');
   expect(within(dialog).getByDisplayValue('2:00 PM')).toBeInTheDocument();
@@ -140,7 +143,7 @@ it.each([
   ['the close icon', () => within(medicationDialog()).getByRole('button', { name: t('close') })],
   ['"cancel"', () => within(medicationDialog()).getByRole('button', { name: t('cancel') })],
 ])('%s closes the dialog without sending', async (_name, target) => {
-  const { closed, user } = open();
+  const { closed, user } = await open();
   await user.click(target());
   await expect(closed).resolves.toBeUndefined();
   expect(sent).toEqual([]);

@@ -1,98 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Checkbox,
-  Dialog,
-  DialogActions,
-  FormControlLabel,
-  IconButton,
-  Typography,
-} from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { caES, enUS, esES, eu, ptPT } from '@mui/x-date-pickers/locales';
+import { Box, ButtonBase, Checkbox, Dialog, FormControlLabel, IconButton, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { getISODay } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
-import { appDateLocale } from '../../i18n/dateLocales';
-import type { Medications } from '../../models/HomeResponse';
-import type { Navigator } from '../../navigation/Navigator';
+import { useScreenState } from '../../app/useScreenState';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
+import { SpinKit } from '../../widgets/LoadingVeil';
 import { WriteMedicationState } from './WriteMedicationState';
 
 const BLACK87 = 'rgba(0,0,0,0.87)';
 const TIME_HINT = '-- : -- --';
-
-/** The pickers' own texts (clock labels) by app language; Galician has no pack of its own and reads the Spanish one. */
-const PICKER_TEXTS = {
-  es: esES,
-  en: enUS,
-  ca: caES,
-  pt: ptPT,
-  eu,
-  gl: esES,
-} as const;
-
-function pickerTexts(language: string) {
-  const pack = PICKER_TEXTS[language as keyof typeof PICKER_TEXTS] ?? enUS;
-  return pack.components.MuiLocalizationProvider.defaultProps.localeText;
-}
-
-/** Closes the route this dialog was opened as, wherever it stands in the stack by then. */
-function useOwnRoute(navigator: Navigator): (result?: unknown) => void {
-  const [routeId] = useState(() => navigator.top?.id);
-  return useCallback(
-    (result?: unknown) => {
-      if (routeId !== undefined) navigator.remove(routeId, result);
-    },
-    [navigator, routeId],
-  );
-}
-
-/** A modal clock in the app's language; closes with the chosen time, or nothing on cancel. */
-export function MedicationTimeDialog({
-  initial,
-  language,
-  navigator,
-}: {
-  initial: Date;
-  language: string;
-  navigator: Navigator;
-}) {
-  const { t } = useTranslation();
-  const close = useOwnRoute(navigator);
-  const [value, setValue] = useState<Date>(initial);
-  return (
-    <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': t('select_time') } }}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={appDateLocale(language)}
-        localeText={{ ...pickerTexts(language), timePickerToolbarTitle: t('select_time') }}
-      >
-        <StaticTimePicker
-          displayStaticWrapperAs="mobile"
-          value={value}
-          onChange={(d: Date | null) => d && setValue(d)}
-          slotProps={{ actionBar: { actions: [] } }}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => close()}>{t('cancel')}</Button>
-        <Button onClick={() => close(value)}>{t('ok')}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 const fieldLook = {
   borderColor: '#000',
@@ -105,30 +29,13 @@ const fieldLook = {
 } as const;
 
 /** The medication request dialog: empty for a new request, filled for an edit of `medications`. */
-export const WriteMedication = observer(function WriteMedication({
-  kidId,
-  medications,
-}: {
-  kidId: number;
-  medications?: Medications;
-}) {
+export const WriteMedication = observer(function WriteMedication({ route }: { route: RouteOf<'writeMedication'> }) {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const close = useOwnRoute(context.navigator);
-  const [state] = useState(
-    () =>
-      new WriteMedicationState(context, kidId, medications, {
-        pickTime: (initial) =>
-          context.navigator.showDialog<Date>(
-            <MedicationTimeDialog initial={initial} language={context.language} navigator={context.navigator} />,
-          ),
-        close: () => close(),
-      }),
+  const handle = useRouteHandle();
+  const close = () => handle.close();
+  const { state, dimens, size } = useScreenState(
+    (ctx) => new WriteMedicationState(ctx, route.kidId, route.medications, { close }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <Dialog
@@ -258,7 +165,7 @@ export const WriteMedication = observer(function WriteMedication({
             pointerEvents: 'none',
           }}
         >
-          {Utility.spinkitview()}
+          <SpinKit />
         </Box>
       )}
     </Dialog>

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
 import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
@@ -355,6 +355,7 @@ describe('time picker', () => {
       close,
       now: () => MONDAY,
     });
+    state.start();
     await state._timePicker();
     expect(state.timeController).toBe('20:05');
   });

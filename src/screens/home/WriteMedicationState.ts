@@ -1,11 +1,13 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import { runInAction } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import { appDateLocale } from '../../i18n/dateLocales';
 import { CommonResponse } from '../../models/CommonResponse';
 import type { Medications } from '../../models/HomeResponse';
 import { ApiManager } from '../../utils/ApiManager';
+import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { deviceTimeZone, type DeviceTimeZone } from './deviceTimeZone';
@@ -59,8 +61,8 @@ function requestDays(dates: readonly string[] | undefined): Set<string> {
 }
 
 export interface WriteMedicationOptions {
-  /** Asks for a time of day, opening on `initial`; undefined when the user cancels. */
-  pickTime: (initial: Date) => Promise<Date | undefined>;
+  /** Asks for a time of day, opening on `initial`; undefined when the user cancels. By default the clock dialog. */
+  pickTime?: (initial: Date) => Promise<Date | undefined>;
   /** Closes the dialog without a result. */
   close: () => void;
   now?: () => Date;
@@ -68,7 +70,7 @@ export interface WriteMedicationOptions {
 }
 
 /** The medication request dialog: a new request for a child, or an edit of a stored one. */
-export class WriteMedicationState {
+export class WriteMedicationState extends ScreenState {
   titleController = '';
   prescriptionController = '';
   selectedTime: TimeOfDay | undefined = undefined;
@@ -79,32 +81,26 @@ export class WriteMedicationState {
 
   private readonly now: () => Date;
   private readonly timeZone: (now: Date) => DeviceTimeZone;
-  private disposed = false;
   private sending = false;
 
   constructor(
-    private readonly ctx: BuildContext,
+    ctx: BuildContext,
     readonly kidId: number,
     readonly medications: Medications | undefined,
     private readonly opts: WriteMedicationOptions,
   ) {
+    super(ctx);
     this.now = opts.now ?? (() => new Date());
     this.timeZone = opts.timeZone ?? deviceTimeZone;
     this.startDate = this.now();
-    makeAutoObservable<WriteMedicationState, 'ctx' | 'opts' | 'now' | 'timeZone' | 'disposed' | 'sending'>(
-      this,
-      {
-        ctx: false,
-        opts: false,
-        now: false,
-        timeZone: false,
-        disposed: false,
-        sending: false,
-        kidId: false,
-        medications: false,
-      },
-      { autoBind: true },
-    );
+    makeScreenObservable<WriteMedicationState>(this, {
+      opts: false,
+      now: false,
+      timeZone: false,
+      sending: false,
+      kidId: false,
+      medications: false,
+    });
     this._setupDates();
     if (medications) {
       this.titleController = medications.title ?? '';
@@ -189,10 +185,7 @@ export class WriteMedicationState {
     if (!this._validateMedication()) return;
     this.sending = true;
     try {
-      if (!(await ApiManager.checkInternet())) {
-        Utility.showToast(t('noInternet'));
-        return;
-      }
+      if (!(await ensureOnline())) return;
       runInAction(() => {
         this.isLoading = true;
       });
@@ -203,7 +196,7 @@ export class WriteMedicationState {
       runInAction(() => {
         this.isLoading = false;
       });
-      if (CommonResponse.fromJson(reply).status === '1' && !this.disposed) this.opts.close();
+      if (CommonResponse.fromJson(reply).status === '1' && this.isAttached) this.opts.close();
     } finally {
       this.sending = false;
     }
@@ -216,8 +209,8 @@ export class WriteMedicationState {
     const initial = this.selectedTime
       ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), this.selectedTime.hour, this.selectedTime.minute)
       : now;
-    const picked = await this.opts.pickTime(initial);
-    if (!picked || !isValid(picked) || this.disposed) return undefined;
+    const picked = await (this.opts.pickTime ?? this.clock)(initial);
+    if (!picked || !isValid(picked) || !this.isAttached) return undefined;
     const time = { hour: picked.getHours(), minute: picked.getMinutes() };
     runInAction(() => {
       this.selectedTime = time;
@@ -225,11 +218,8 @@ export class WriteMedicationState {
     return time;
   }
 
-  start(): void {
-    this.disposed = false;
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  /** The clock dialog in the app's language. */
+  private clock(initial: Date): Promise<Date | undefined> {
+    return this.ctx.navigator.push({ name: 'medicationTime', initial, language: this.ctx.language }).result;
   }
 }

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
@@ -11,7 +10,9 @@ import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { WriteMessage } from './WriteMessage';
+
+// The day view under the dialog stands in as a plain page.
+vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -50,21 +51,23 @@ afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  act(() => void navigatorKey.replaceAll(createElement('main')));
+  act(() => void navigatorKey.replaceAll({ name: 'day' }));
 });
 
-function open(message?: MessagesDetails) {
+/** Opens the dialog over the day view and waits until it is drawn. */
+async function open(message?: MessagesDetails) {
   const user = userEvent.setup();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    void navigatorKey.replaceAll(createElement('main', null, 'day'));
-    closed = navigatorKey.showDialog(<WriteMessage kidId="11" message={message} />);
+    navigatorKey.replaceAll({ name: 'day' });
+    closed = navigatorKey.push({ name: 'writeMessage', kidId: '11', message }).result;
   });
   render(
     <I18nextProvider i18n={i18n}>
       <NavigatorHost />
     </I18nextProvider>,
   );
+  await screen.findByRole('dialog', { name: t('create_observations') }, { timeout: 5000 });
   return { user, closed, dialog: () => screen.getByRole('dialog', { name: t('create_observations') }) };
 }
 
@@ -75,7 +78,7 @@ describe('the write-message dialog', () => {
   it('writes in two steps: predefined text and emoji, file, teacher choice, next-day warning, resend', async () => {
     uploadReplies.push({ status: '0', success: false });
     fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
-    const { user, closed, dialog } = open();
+    const { user, closed, dialog } = await open();
     await idle();
 
     await user.type(field(), 'Lo que escribí');
@@ -108,7 +111,7 @@ describe('the write-message dialog', () => {
   });
 
   it('"previous" goes back to the text as it was; a blank text is not sent', async () => {
-    const { user } = open();
+    const { user } = await open();
     await idle();
     await user.type(field(), '   ');
     await user.click(screen.getByRole('button', { name: t('next') }));
@@ -132,7 +135,7 @@ describe('the write-message dialog', () => {
     }
     vi.stubGlobal('IntersectionObserver', NoLayoutObserver);
     vi.stubGlobal('ResizeObserver', NoLayoutObserver);
-    const { user } = open();
+    const { user } = await open();
     await idle();
     await user.click(screen.getByRole('button', { name: t('emoji') }));
     const sheet = await screen.findByRole('dialog', { name: t('emoji') });
@@ -142,7 +145,7 @@ describe('the write-message dialog', () => {
 
   it('closes with nothing on "cancel" and on the close icon', async () => {
     for (const name of [t('cancel'), t('close')]) {
-      const { user, closed } = open();
+      const { user, closed } = await open();
       await idle();
       await user.click(screen.getByRole('button', { name }));
       await expect(closed).resolves.toBeUndefined();
@@ -158,7 +161,7 @@ describe('the write-message dialog', () => {
         return HttpResponse.json({ status: '1', message: 'Updated' });
       }),
     );
-    const { user, closed } = open(MessagesDetails.fromJson({ id: 8, text: 'Antes' }));
+    const { user, closed } = await open(MessagesDetails.fromJson({ id: 8, text: 'Antes' }));
     await idle();
     expect(field()).toHaveValue('Antes');
     await user.type(field(), ' y después');

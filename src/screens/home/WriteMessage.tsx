@@ -1,18 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Checkbox, Dialog, IconButton, MenuItem, Select, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCaretDown, faCircleInfo, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
-import type { MessagesDetails } from '../../models/HomeResponse';
+import { useScreenState } from '../../app/useScreenState';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
-import { WriteMessageState } from './WriteMessageState';
+import { LoadingVeil } from '../../widgets/LoadingVeil';
+import { MESSAGE_SAVED, WriteMessageState } from './WriteMessageState';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
 const BLACK87 = 'rgba(0,0,0,0.87)';
@@ -162,20 +164,12 @@ const Screen2 = observer(function Screen2({ state, dimens }: StepProps) {
  * The dialog in which a parent writes a message to the school about one child, or edits one sent before.
  * It closes itself once the school has taken the message; the close icon and "cancel" close it too.
  */
-export const WriteMessage = observer(function WriteMessage({
-  kidId,
-  message,
-}: {
-  kidId: string;
-  message?: MessagesDetails;
-}) {
+export const WriteMessage = observer(function WriteMessage({ route }: { route: RouteOf<'writeMessage'> }) {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new WriteMessageState(context, kidId, message));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const handle = useRouteHandle<typeof MESSAGE_SAVED>();
+  const { state, dimens, size } = useScreenState(
+    (ctx) => new WriteMessageState(ctx, route.kidId, route.message, handle.close),
+  );
   const gap = Math.round(size.height * 0.02);
 
   return (
@@ -255,7 +249,7 @@ export const WriteMessage = observer(function WriteMessage({
           </AppButton>
         </Box>
       </Box>
-      {Utility.progress(state.isLoading)}
+      <LoadingVeil show={state.isLoading} />
     </Dialog>
   );
 });

@@ -1,22 +1,23 @@
-import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
-import { Navigator } from '../../navigation/Navigator';
+import { Navigator, type RouteHandle } from '../../navigation/Navigator';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { ApiManager } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { EmojiSheet } from './EmojiSheet';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
 
 const server = setupServer();
 let fake: FakePlatform;
 let nav: Navigator;
 let toast: ReturnType<typeof vi.spyOn>;
+/** The dialog's own route, above the day view. */
+let dialog: RouteHandle<true>;
 let dialogResult: Promise<unknown>;
 /** Every message upload, as the list of its parts in the order sent (a file part as "name=filename"). */
 let uploads: string[][];
@@ -38,8 +39,9 @@ beforeEach(async () => {
   await sharedPreferences.load();
   await initI18n('en');
   nav = new Navigator();
-  void nav.replaceAll(createElement('div'));
-  dialogResult = nav.showDialog(createElement('section'));
+  nav.replaceAll({ name: 'day' });
+  dialog = nav.push({ name: 'writeMessage', kidId: '11' });
+  dialogResult = dialog.result;
   toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   uploads = [];
   uploadReplies = [];
@@ -63,7 +65,7 @@ afterEach(() => {
 });
 
 function makeState(message?: MessagesDetails) {
-  const s = new WriteMessageState({ ...testContext(), navigator: nav }, '11', message, NOW);
+  const s = new WriteMessageState({ ...testContext(), navigator: nav }, '11', message, dialog.close, NOW);
   s.start();
   return s;
 }
@@ -220,8 +222,8 @@ describe('composing', () => {
     s.emojiPopup();
     const sheet = nav.top;
     expect(sheet?.kind).toBe('sheet');
-    expect(sheet?.element.type).toBe(EmojiSheet);
-    (sheet?.element.props as { onPick: (e: string) => void }).onPick('🎉');
+    expect(sheet?.route.name).toBe('emoji');
+    (sheet?.route as RouteOf<'emoji'>).onPick('🎉');
     expect(s.messageController).toBe('Hola🎉');
   });
 

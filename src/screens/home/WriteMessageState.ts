@@ -1,6 +1,6 @@
-import { createElement } from 'react';
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import { runInAction } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import { AccessTokenResponse } from '../../models/AccessTokenResponse';
 import { CommonResponse } from '../../models/CommonResponse';
@@ -8,10 +8,10 @@ import type { MessagesDetails } from '../../models/HomeResponse';
 import { readInt, readList, readText } from '../../models/json';
 import { platform, type PickedFile } from '../../platform';
 import { ApiManager, type UploadFile } from '../../utils/ApiManager';
+import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
 import { dateFormatForApi } from '../../utils/dates';
 import { AppStrings } from '../../values/AppStrings';
-import { EmojiSheet } from './EmojiSheet';
 import { MessageDates } from './MessageDates';
 
 /** One of the school's ready-made messages. */
@@ -86,7 +86,7 @@ export function messageFields(
  * The write-message dialog: a new message in two steps (text and file, then the recipients and, when the
  * school says it is too late for today, the next-day confirmation), or the edit of an own message.
  */
-export class WriteMessageState {
+export class WriteMessageState extends ScreenState {
   selectedPredefined: PredefinedMessageDetails | undefined = undefined;
   forTeacher = true;
   messageController = '';
@@ -101,34 +101,32 @@ export class WriteMessageState {
   private loadsRunning = 0;
   /** A send or an edit is on its way: a second tap sends nothing more. */
   private sending = false;
-  private started = false;
+  /** The dialog has been closed: late replies show and close nothing. */
   private closed = false;
-  /** The dialog's own route, so that closing it never closes anything else. */
-  private routeId: number | undefined;
 
+  /**
+   * `closeRoute` closes the dialog's own route (never anything else), with `MESSAGE_SAVED` once the school
+   * has taken the message.
+   */
   constructor(
-    private readonly ctx: BuildContext,
+    ctx: BuildContext,
     readonly kidId: string,
-    readonly message?: MessagesDetails,
+    readonly message: MessagesDetails | undefined,
+    private readonly closeRoute: (result?: typeof MESSAGE_SAVED) => void,
     now: Date = new Date(),
   ) {
+    super(ctx);
     this.startDate = now;
     this.messageDates = MessageDates.offeredDays(now, MESSAGE_DAY_COUNT, true);
     if (message) this.messageController = message.text ?? '';
-    makeAutoObservable<WriteMessageState, 'ctx' | 'sending' | 'started' | 'closed' | 'routeId'>(
-      this,
-      {
-        ctx: false,
-        kidId: false,
-        message: false,
-        startDate: false,
-        sending: false,
-        started: false,
-        closed: false,
-        routeId: false,
-      },
-      { autoBind: true },
-    );
+    makeScreenObservable<WriteMessageState>(this, {
+      kidId: false,
+      message: false,
+      startDate: false,
+      sending: false,
+      closed: false,
+      closeRoute: false,
+    });
   }
 
   get isLoading(): boolean {
@@ -149,23 +147,13 @@ export class WriteMessageState {
     return this.attachment ? fileNameOf(this.attachment.name) : undefined;
   }
 
-  /** Called once the dialog is on screen. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.closed = false;
-    this.routeId = this.ctx.navigator.top?.id;
+  protected onStart(): void {
     void this.getPredefinedMessages();
   }
 
-  /** The dialog is gone: late replies may still land, but nothing is shown or closed for them. */
-  dispose(): void {
-    this.closed = true;
-    this.started = false;
-  }
-
+  /** Whether the dialog is still there: once it is closed or gone, late replies show and close nothing. */
   private get shown(): boolean {
-    return !this.closed && this.ctx.mounted;
+    return !this.closed && this.isAttached && this.ctx.mounted;
   }
 
   _setLoading(loading: boolean): void {
@@ -201,7 +189,7 @@ export class WriteMessageState {
   /** Opens the emoji picker from the bottom of the screen; it stays until the user taps above it. */
   emojiPopup(): void {
     Utility.dismissKeyboard();
-    void this.ctx.navigator.showBottomSheet(createElement(EmojiSheet, { onPick: this.appendEmoji }));
+    this.ctx.navigator.push({ name: 'emoji', onPick: this.appendEmoji });
   }
 
   /** Opens the device's file chooser (one file, any type); a cancelled chooser changes nothing. */
@@ -224,12 +212,10 @@ export class WriteMessageState {
     this.close(undefined);
   }
 
-  private close(result: unknown): void {
+  private close(result: typeof MESSAGE_SAVED | undefined): void {
     if (!this.shown) return;
     this.closed = true;
-    const nav = this.ctx.navigator;
-    if (this.routeId !== undefined && nav.routes.some((r) => r.id === this.routeId)) nav.remove(this.routeId, result);
-    else nav.pop(result);
+    this.closeRoute(result);
   }
 
   /** The main button: an edit saves at once; a new message goes to step 2, then is checked and sent. */
@@ -250,9 +236,8 @@ export class WriteMessageState {
 
   async getPredefinedMessages(): Promise<void> {
     this._setLoading(true);
-    if (!(await ApiManager.checkInternet())) {
+    if (!(await ensureOnline())) {
       this._setLoading(false);
-      if (this.shown) Utility.showToast(t('noInternet'));
       return;
     }
     const reply = await new ApiManager(this.ctx).getCall(AppStrings.PREDEFINED_MESSAGE);
@@ -260,7 +245,7 @@ export class WriteMessageState {
       this._setLoading(false);
       const list = PredefinedMessageResponse.fromJson(reply).data;
       if (list) this.predefinedMessages = list;
-      else if (ApiManager.isFailureEnvelope(reply) && this.shown) Utility.showToast(reply['message']);
+      else if (ApiManager.isFailureEnvelope(reply) && !this.closed) this.toast(reply['message']);
     });
   }
 
@@ -287,7 +272,7 @@ export class WriteMessageState {
 
   private async _sendMessage(): Promise<void> {
     // Offline, nothing is sent and everything the parent wrote stays in the dialog.
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    if (!(await ensureOnline())) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).multipartRequest(
       this.messageFiles(),
@@ -324,7 +309,7 @@ export class WriteMessageState {
   }
 
   private async _saveEdit(): Promise<void> {
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    if (!(await ensureOnline())) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.TEACHER_MESSAGE_USER_UPDATE, {
       for_teacher: '1',

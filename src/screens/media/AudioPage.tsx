@@ -1,24 +1,18 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import type { AudioList } from '../../models/LinkResponse';
-import { AppConstants } from '../../utils/AppConstants';
+import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { AudioPageState, isAudioFile } from './AudioPageState';
 
 /** The school's audio recordings, opened as a full-screen page. */
 export const AudioPage = observer(function AudioPage() {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new AudioPageState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, dimens, size } = useScreenState((ctx) => new AudioPageState(ctx));
 
   const audioBody = (audio: AudioList, index: number) => (
     <ItemCard
@@ -52,12 +46,7 @@ export const AudioPage = observer(function AudioPage() {
       renderItem={audioBody}
       gap={16}
       padding="16px 16px 10px"
-      overlays={AppConstants.progressWithPercentage({
-        size: size.width / 2.5,
-        show: state.isDownloading,
-        percent: state.downloadPercent,
-        dimens,
-      })}
+      overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
     />
   );
 });

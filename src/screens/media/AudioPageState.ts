@@ -1,11 +1,12 @@
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable } from '../../app/ScreenState';
 import type { AudioList } from '../../models/LinkResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
 
 /** Whether the recording is a stored file (downloadable), not only an address. */
 export function isAudioFile(audio: AudioList): boolean {
@@ -22,6 +23,7 @@ export class AudioPageState extends MediaListState<AudioList> {
           (details) => details.audios,
         ),
     });
+    makeScreenObservable<AudioPageState>(this, MEDIA_LIST_MEMBERS);
   }
 
   /** A tap on the tile: the read mark, then the recording opens outside the app. */

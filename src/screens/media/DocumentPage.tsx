@@ -1,36 +1,28 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import type { DocumentList } from '../../models/LinkResponse';
-import { AppConstants } from '../../utils/AppConstants';
+import { documentTitleKey } from '../../navigation/routeMaps';
+import type { RouteOf } from '../../navigation/AppRoute';
+import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { DocumentPageState } from './DocumentPageState';
 
-export interface DocumentPageProps {
-  /** 1 for calendar documents, else 0 (-1 when a push message carried no flag). */
-  isDocCalendar: number;
-  /** 1 for menus, else 0 (-1 when a push message carried no flag). */
-  isDocMenu: number;
-  /** The app bar's title: a translation key, or a text already translated. */
-  title: string;
-}
-
 const ICON = { width: 35, height: 22 } as const;
 
-/** The school's documents of one kind, opened as a full-screen page. */
-export const DocumentPage = observer(function DocumentPage({ isDocCalendar, isDocMenu, title }: DocumentPageProps) {
+/**
+ * The school's documents of one kind (general, menus or calendar documents, chosen by the route's flags),
+ * opened as a full-screen page under the title of its kind.
+ */
+export const DocumentPage = observer(function DocumentPage({ route }: { route: RouteOf<'documents'> }) {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
   // The page's flags are fixed for its lifetime.
-  const [state] = useState(() => new DocumentPageState(context, isDocCalendar, isDocMenu));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, dimens, size } = useScreenState(
+    (ctx) => new DocumentPageState(ctx, route.isDocCalendar, route.isDocMenu),
+  );
 
   const documentBody = (doc: DocumentList, index: number) => (
     <ItemCard
@@ -56,18 +48,13 @@ export const DocumentPage = observer(function DocumentPage({ isDocCalendar, isDo
 
   return (
     <MediaListView
-      title={t(title)}
+      title={t(documentTitleKey(state.isDocCalendar, state.isDocMenu))}
       list={state.list}
       itemKey={(doc, index) => doc.id ?? `i${index}`}
       renderItem={documentBody}
       gap={16}
       padding="16px"
-      overlays={AppConstants.progressWithPercentage({
-        size: size.width / 2.5,
-        show: state.isDownloading,
-        percent: state.downloadPercent,
-        dimens,
-      })}
+      overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
     />
   );
 });

@@ -1,11 +1,12 @@
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable } from '../../app/ScreenState';
 import type { DocumentList } from '../../models/LinkResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppConstants } from '../../utils/AppConstants';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { AppStrings } from '../../values/AppStrings';
-import { MediaListState, linkPage } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState, linkPage } from './MediaListState';
 
 /** The form of one page request: the page, the page's two flags and the search text when there is one. */
 export function documentFields(
@@ -44,6 +45,7 @@ export class DocumentPageState extends MediaListState<DocumentList> {
           (details) => details.documents,
         ),
     });
+    makeScreenObservable<DocumentPageState>(this, MEDIA_LIST_MEMBERS);
   }
 
   /** A tap on the card: the read mark, then the document opens outside the app (nothing without an address). */

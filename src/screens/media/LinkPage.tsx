@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import type { LinkList } from '../../models/LinkResponse';
 import { FavouriteStar, ICON_TINT, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { LinkPageState } from './LinkPageState';
@@ -11,12 +10,7 @@ import { LinkPageState } from './LinkPageState';
 /** The school's web links, opened as a full-screen page. */
 export const LinkPage = observer(function LinkPage() {
   const { t } = useTranslation();
-  const { context, dimens } = useBuildContext();
-  const [state] = useState(() => new LinkPageState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, dimens } = useScreenState((ctx) => new LinkPageState(ctx));
 
   const linkBody = (link: LinkList, index: number) => (
     <ItemCard

@@ -1,10 +1,11 @@
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable } from '../../app/ScreenState';
 import type { LinkList } from '../../models/LinkResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppConstants } from '../../utils/AppConstants';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { AppStrings } from '../../values/AppStrings';
-import { MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
 
 /** The school's web links: paged, searchable, with marks; a tap opens the link outside the app. */
 export class LinkPageState extends MediaListState<LinkList> {
@@ -17,6 +18,7 @@ export class LinkPageState extends MediaListState<LinkList> {
           (details) => details.links,
         ),
     });
+    makeScreenObservable<LinkPageState>(this, MEDIA_LIST_MEMBERS);
   }
 
   /** The read mark, and the link opens at once (an address that cannot be opened shows nothing). */

@@ -1,16 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
 import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
-import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
-import { usePullToRefresh } from '../../widgets/pullToRefresh';
+import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import type { PagedListState } from './PagedListState';
 
@@ -115,52 +113,6 @@ export function ItemTitle({ text, fontSize, onOpen }: { text: string; fontSize: 
   );
 }
 
-/** Tells when the wrapped item (the list's last) comes into view. */
-function LastItem({ onVisible, children }: { onVisible: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const callback = useRef(onVisible);
-  useEffect(() => {
-    callback.current = onVisible;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) callback.current();
-    });
-    watcher.observe(node);
-    return () => watcher.disconnect();
-  }, []);
-  return <div ref={ref}>{children}</div>;
-}
-
-/** A scroll area that refreshes when it is pulled down from its top (see `usePullToRefresh`). */
-function PullToRefresh({
-  onRefresh,
-  hold,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  hold: boolean;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { handlers, indicator } = usePullToRefresh(ref, onRefresh, hold);
-  return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {indicator}
-      <Box
-        ref={ref}
-        data-testid="list-scroll"
-        {...handlers}
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
 export interface MediaListViewProps<T> {
   /** The app bar's title, already translated. */
   title: string;
@@ -178,10 +130,7 @@ export interface MediaListViewProps<T> {
   overlays?: ReactNode;
 }
 
-/**
- * One paged media list: the search app bar over the app's gradient, the items (or the empty view), the
- * note, pull-to-refresh, the next page when the last item shows, and the loading veil.
- */
+/** One paged media list: the search app bar over the list's frame, the items drawn as a list. */
 function MediaListViewInner<T>({
   title,
   list,
@@ -193,49 +142,22 @@ function MediaListViewInner<T>({
   holdPullIndicator = false,
   overlays,
 }: MediaListViewProps<T>) {
-  const { size, dimens } = useBuildContext();
-  const items = list.items;
-  const last = items.length - 1;
-  const onLastVisible = () => {
-    if (!list.noMoreData) void list.loadNextPage();
-  };
-
+  const item = (index: number) => list.items[index] as T;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchAppBar title={title} onSearchText={list.onSearchText} fieldText={list.fieldText} />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`,
-        }}
-      >
-        <PullToRefresh onRefresh={list.refresh} hold={holdPullIndicator}>
-          {items.length === 0 ? (
-            !list.isLoading && (
-              <Box sx={{ width: '100%', height: Math.max(0, size.height - 100) }}>{Utility.getEmptyView()}</Box>
-            )
-          ) : (
-            <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, p: padding }}>
-              {items.map((item, index) => (
-                <Box role="listitem" key={itemKey(item, index)}>
-                  {index === last ? (
-                    <LastItem onVisible={onLastVisible}>{renderItem(item, index)}</LastItem>
-                  ) : (
-                    renderItem(item, index)
-                  )}
-                </Box>
-              ))}
-            </Box>
-          )}
-        </PullToRefresh>
-        {note !== undefined && Utility.noteView(dimens, note)}
-        {Utility.progress(list.showVeil)}
-        {overlays}
-      </Box>
+      <ListFrame
+        list={list}
+        scrollTestId="list-scroll"
+        holdPullIndicator={holdPullIndicator}
+        note={note}
+        overlays={overlays}
+        renderItem={(index) => renderItem(item(index), index)}
+        itemKey={(index) => itemKey(item(index), index)}
+        gap={gap}
+        padding={padding}
+        asList
+      />
     </Box>
   );
 }

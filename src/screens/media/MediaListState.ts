@@ -1,10 +1,10 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { ScreenState } from '../../app/ScreenState';
 import { LinkResponse, type LinkDetails } from '../../models/LinkResponse';
 import type { ApiReply } from '../../utils/ApiManager';
+import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
 import { sendFavourite, sendReadMark, type MediaType } from '../../utils/mediaMarks';
-import { Utility } from '../../utils/Utility';
 import { PagedListState, type PageResult, type PagedListOptions } from './PagedListState';
 
 /** An item that carries the adult's read and favourite marks. */
@@ -29,36 +29,34 @@ export function pageQuery(page: number, search: string | undefined): Record<stri
   return search === undefined ? { page: String(page) } : { page: String(page), search };
 }
 
+/** The members of a media list that are observable of their own: `makeScreenObservable` leaves them as they are. */
+export const MEDIA_LIST_MEMBERS = { list: false, downloads: false, type: false } as const;
+
 /**
  * What the video, audio, document and link lists share: the paged list, the read and favourite marks of
- * their items, and a download with its overlay.
+ * their items, and a download with its overlay. Each list calls `makeScreenObservable(this,
+ * MEDIA_LIST_MEMBERS)` last in its constructor.
  */
-export class MediaListState<T extends MarkedItem> {
+export abstract class MediaListState<T extends MarkedItem> extends ScreenState {
   readonly list: PagedListState<T>;
-  isDownloading = false;
-  /** Undefined while a download of unknown length runs. */
-  downloadPercent: number | undefined = 0;
+  readonly downloads = new DownloadProgress();
 
   constructor(
-    readonly ctx: BuildContext,
+    ctx: BuildContext,
     readonly type: MediaType,
     options: PagedListOptions<T>,
   ) {
-    this.list = new PagedListState(ctx, options);
-    makeObservable<MediaListState<T>, never>(this, {
-      isDownloading: observable,
-      downloadPercent: observable,
-      _setDownloading: actionBound,
-      setDownloadPercent: actionBound,
-    });
+    super(ctx);
+    this.list = new PagedListState(this, options);
   }
 
-  start(): void {
+  /** The first page. */
+  protected onStart(): void {
     this.list.start();
   }
 
-  dispose(): void {
-    this.list.dispose();
+  protected onAttach(): void {
+    this.onDispose(this.list.dispose);
   }
 
   private indexOfId(id: number): number {
@@ -90,7 +88,7 @@ export class MediaListState<T extends MarkedItem> {
     const wasFavourite = item.isFavourite === true;
     const reply = await this.list.runBusy(() => sendFavourite(this.ctx, id, this.type, wasFavourite));
     if (reply?.status !== '1') return;
-    if (this.ctx.mounted) Utility.showToast(reply.message);
+    this.toast(reply.message);
     this.list.updateItem(this.indexOfId(id), (found) => {
       found.isFavourite = !wasFavourite;
     });
@@ -104,16 +102,7 @@ export class MediaListState<T extends MarkedItem> {
       context: this.ctx,
       source: source ?? '',
       scan,
-      onProgress: this.setDownloadPercent,
-      onDownloading: this._setDownloading,
+      progress: this.downloads,
     });
-  }
-
-  _setDownloading(flag: boolean): void {
-    this.isDownloading = flag;
-  }
-
-  setDownloadPercent(percent: number | undefined): void {
-    this.downloadPercent = percent;
   }
 }

@@ -1,29 +1,20 @@
-import { createElement, type ComponentType } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../app/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../app/NavigatorHost';
+import { sharedPreferences } from '../../utils/sharedPreferences';
+import { i18n, initI18n, t } from '../../i18n';
 import { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { Navigator, navigatorKey } from '../../navigation/Navigator';
+import { routeForHubKey } from '../../navigation/routeMaps';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { MultimediaCountStream } from '../../utils/MultimediaCountStream';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { AppStrings } from '../../values/AppStrings';
-import { ConsultationScreen } from '../school/Consultations';
-import { ESignDocuments } from '../school/ESignDocuments';
-import { NoticeboardScreen } from '../school/Noticeboard';
-import { Reservations } from '../school/Reservations';
-import { AudioPage } from './AudioPage';
-import { DocumentPage } from './DocumentPage';
-import { LinkPage } from './LinkPage';
 import { MultimediaScreen } from './MultimediaScreen';
-import { getBadgeValue, hubPage, MultimediaScreenState } from './MultimediaScreenState';
-import { PhotoBookScreen } from './PhotoBook';
-import { PhotosScreen } from './PhotosScreen';
-import { VideosPage } from './VideosPage';
+import { getBadgeValue, MultimediaScreenState } from './MultimediaScreenState';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -47,7 +38,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.resetHandlers();
-  navigatorKey.replaceAll(createElement('div')).catch(() => undefined);
+  act(() => {
+    for (const route of navigatorKey.routes) navigatorKey.close(route.id);
+  });
 });
 
 const ALL_KEYS = [
@@ -63,33 +56,42 @@ const ALL_KEYS = [
 ] as const;
 
 describe('the router', () => {
-  it.each<[string, ComponentType<never>, Record<string, unknown>]>([
-    ['links', LinkPage, {}],
-    ['document', DocumentPage, { isDocCalendar: 0, isDocMenu: 0, title: 'document' }],
-    ['audios', AudioPage, {}],
-    ['videos', VideosPage, {}],
-    ['photos', PhotosScreen, {}],
-    ['advertisment', NoticeboardScreen, {}],
-    ['menu', DocumentPage, { isDocCalendar: 0, isDocMenu: 1, title: expect.any(String) as unknown }],
-    ['consultations', ConsultationScreen, {}],
-    ['reservations', Reservations, {}],
-    ['esigndocuments', ESignDocuments, {}],
-    ['photobook', PhotoBookScreen, {}],
-  ])('"%s" opens its page', (key, page, props) => {
-    const element = hubPage(key);
-    expect(element?.type).toBe(page);
-    expect(element?.props).toEqual(props);
+  it.each([
+    'links',
+    'document',
+    'audios',
+    'videos',
+    'photos',
+    'advertisment',
+    'menu',
+    'consultations',
+    'reservations',
+    'esigndocuments',
+    'photobook',
+  ])('"%s" opens its page through the route table', (key) => {
+    const nav = new Navigator();
+    const state = new MultimediaScreenState({ ...testContext(), navigator: nav });
+    void state.openTile(key);
+    expect(nav.routes.map((r) => r.route)).toEqual([routeForHubKey(key)]);
   });
 
   it('opens the menu under the title of the current language', async () => {
     await initI18n('es');
-    expect((hubPage('menu')?.props as { title: string }).title).toBe(t('menu'));
+    // The route table loads the page's module when the page first opens.
+    await import('./DocumentPage');
+    server.use(http.post(AppStrings.DOCUMENT_URL, () => HttpResponse.json({ status: '1', data: { data: [] } })));
+    act(() => void navigatorKey.replaceAll({ name: 'multimedia' }));
+    render(<NavigatorHost />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByTestId('hub-tile-menu'));
+    expect(await screen.findByRole('heading', { name: t('menu') })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: t('back') }));
+    await waitFor(() => expect(countRequests).toBe(2));
   });
 
   it.each(['notices', 'Photos', '', 'unknown'])('"%s" opens nothing and fetches no counts', async (key) => {
     const nav = new Navigator();
     const state = new MultimediaScreenState({ ...testContext(), navigator: nav });
-    expect(hubPage(key)).toBeUndefined();
     await state.openTile(key);
     expect(nav.routes).toHaveLength(0);
     expect(countRequests).toBe(0);
@@ -99,9 +101,9 @@ describe('the router', () => {
     const nav = new Navigator();
     const state = new MultimediaScreenState({ ...testContext(), navigator: nav });
     const opened = state.openTile('photos');
-    expect(nav.top?.element.type).toBe(PhotosScreen);
+    expect(nav.top?.route).toEqual({ name: 'photos' });
     expect(countRequests).toBe(0);
-    nav.pop({ any: 'result' });
+    nav.top?.handle.close({ any: 'result' });
     await opened;
     await waitFor(() => expect(countRequests).toBe(1));
   });
@@ -158,12 +160,13 @@ describe('tiles', () => {
   it('end with the photo book for a family that paid for it, once, also after a change of language', async () => {
     await PrefUtils.setPhotoBookPaid(true);
     const state = new MultimediaScreenState(testContext('en'));
-    state.start();
     expect(state.tiles.map((tile) => tile.key)).toEqual([...ALL_KEYS, 'photobook']);
-    state.onLanguage('ca');
-    state.onLanguage('ca');
-    expect(state.tiles.map((tile) => tile.key)).toEqual([...ALL_KEYS, 'photobook']);
-    state.dispose();
+    render(<MultimediaScreen />);
+    const shown = () => screen.getAllByTestId(/^hub-tile-/).map((el) => el.dataset['testid']);
+    expect(shown()).toEqual([...ALL_KEYS, 'photobook'].map((key) => `hub-tile-${key}`));
+    await act(() => i18n.changeLanguage('ca'));
+    await act(() => i18n.changeLanguage('ca'));
+    expect(shown()).toEqual([...ALL_KEYS, 'photobook'].map((key) => `hub-tile-${key}`));
   });
 });
 
@@ -190,9 +193,9 @@ describe('the hub', () => {
     await waitFor(() => expect(badgeText('photos')).toBe('2'));
 
     await user.click(within(screen.getByTestId('hub-tile-links')).getByText(t('links')));
-    expect(navigatorKey.top?.element.type).toBe(LinkPage);
+    expect(navigatorKey.top?.route).toEqual({ name: 'links' });
     countsReply = { status: '1', photos_count: 0 };
-    act(() => navigatorKey.pop());
+    act(() => navigatorKey.top?.handle.close());
     await waitFor(() => expect(badgeText('photos')).toBe(''));
     expect(countRequests).toBe(3);
   });

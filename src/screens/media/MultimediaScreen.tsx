@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
-import { ApiManager } from '../../utils/ApiManager';
+import { useScreenState } from '../../app/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { MultimediaScreenState, type HubTile } from './MultimediaScreenState';
@@ -90,15 +88,8 @@ function Tile({
 
 /** The multimedia tab of the shell: one tile per kind of media and school service, with unread badges. */
 export const MultimediaScreen = observer(function MultimediaScreen() {
-  const { t, i18n } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new MultimediaScreenState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  const language = i18n.language;
-  useEffect(() => state.onLanguage(language), [state, language]);
+  const { t } = useTranslation();
+  const { state, context, dimens, size } = useScreenState((ctx) => new MultimediaScreenState(ctx));
 
   const tileHeight = Math.max(120, (size.height - dimens.hubReservedHeight) * 0.249);
 
@@ -114,7 +105,7 @@ export const MultimediaScreen = observer(function MultimediaScreen() {
     >
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('logout')} onClick={() => ApiManager.logout(dimens, context)}>
+          <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
             <FontAwesomeIcon icon={faPowerOff} style={{ color: BLACK87 }} />
           </IconButton>
           <Typography

@@ -1,6 +1,5 @@
-import { createElement, type ReactElement } from 'react';
-import { makeAutoObservable } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import audioImage from '../../assets/images/hub_audio.svg';
 import cameraImage from '../../assets/images/hub_camera.svg';
 import eatImage from '../../assets/images/hub_eat.svg';
@@ -11,28 +10,17 @@ import linksImage from '../../assets/images/hub_links.svg';
 import pollsImage from '../../assets/images/hub_polls.svg';
 import reserveImage from '../../assets/images/hub_reserve.svg';
 import videosImage from '../../assets/images/hub_videos.svg';
-import { t } from '../../i18n';
-import { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
-import { Navigate } from '../../navigation/Navigate';
+import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
+import { routeForHubKey } from '../../navigation/routeMaps';
 import { AppLogs } from '../../utils/AppLogs';
-import { fetchAndPublishCounts, MultimediaCountStream } from '../../utils/MultimediaCountStream';
-import { PrefUtils } from '../../utils/PrefUtils';
-import { ConsultationScreen } from '../school/Consultations';
-import { ESignDocuments } from '../school/ESignDocuments';
-import { NoticeboardScreen } from '../school/Noticeboard';
-import { Reservations } from '../school/Reservations';
-import { AudioPage } from './AudioPage';
-import { DocumentPage } from './DocumentPage';
-import { LinkPage } from './LinkPage';
-import { PhotoBookScreen } from './PhotoBook';
-import { PhotosScreen } from './PhotosScreen';
-import { VideosPage } from './VideosPage';
+import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import type { TranslationKey } from '../../i18n';
 
 /** One tile of the hub: the category key, its picture and the translation key of its label. */
 export interface HubTile {
   key: string;
   image: string;
-  label: string;
+  label: TranslationKey;
 }
 
 /** The tiles always shown, in order ("Polls" and "Authorizations" are keys written with a capital). */
@@ -76,100 +64,40 @@ export function getBadgeValue(counts: MultimediaCountResponse, key: string): num
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The page a tile opens; undefined for a key the hub does not know. */
-export function hubPage(key: string): ReactElement | undefined {
-  switch (key) {
-    case 'links':
-      return createElement(LinkPage);
-    case 'document':
-      return createElement(DocumentPage, { isDocCalendar: 0, isDocMenu: 0, title: 'document' });
-    case 'audios':
-      return createElement(AudioPage);
-    case 'videos':
-      return createElement(VideosPage);
-    case 'photos':
-      return createElement(PhotosScreen);
-    case 'advertisment':
-      return createElement(NoticeboardScreen);
-    case 'menu':
-      return createElement(DocumentPage, { isDocCalendar: 0, isDocMenu: 1, title: t('menu') });
-    case 'consultations':
-      return createElement(ConsultationScreen);
-    case 'reservations':
-      return createElement(Reservations);
-    case 'esigndocuments':
-      return createElement(ESignDocuments);
-    case 'photobook':
-      return createElement(PhotoBookScreen);
-    default:
-      return undefined;
-  }
-}
-
 /**
- * The multimedia hub: its tiles, and the unread counts on their badges. The counts are fetched when the
- * hub starts, on the refresh icon and whenever a page opened from a tile closes, and follow every count
- * published by the app's other screens.
+ * The multimedia hub: its tiles, and the session's unread counts on their badges. The counts are fetched
+ * when the hub starts, on the refresh icon and whenever a page opened from a tile closes; the badges follow
+ * every count the app's other screens publish.
  */
-export class MultimediaScreenState {
-  tiles: HubTile[] = [...HUB_TILES];
-  counts: MultimediaCountResponse = MultimediaCountResponse.empty();
-  private language: string;
-  private unsubscribe: (() => void) | undefined;
-
-  constructor(private readonly ctx: BuildContext) {
-    this.language = ctx.language;
-    makeAutoObservable<MultimediaScreenState, 'ctx' | 'language' | 'unsubscribe'>(
-      this,
-      { ctx: false, language: false, unsubscribe: false },
-      { autoBind: true },
-    );
+export class MultimediaScreenState extends ScreenState {
+  constructor(ctx: BuildContext) {
+    super(ctx);
+    makeScreenObservable<MultimediaScreenState>(this, { tiles: false });
   }
 
-  start(): void {
-    if (this.unsubscribe) return;
-    this.unsubscribe = MultimediaCountStream.multimediaCountSteam.subscribe(this.setCounts);
-    this._getPhotobookPaid();
+  /** The tiles, ending with the photo book for a family that paid for it (read at every redraw). */
+  get tiles(): readonly HubTile[] {
+    return this.ctx.session.photoBookPaid ? [...HUB_TILES, PHOTO_BOOK_TILE] : HUB_TILES;
+  }
+
+  protected onStart(): void {
     void this.getMultimediaCount();
   }
 
-  dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-  }
-
-  setCounts(counts: MultimediaCountResponse): void {
-    this.counts = counts;
-  }
-
-  /** Fetches the counts; the server's answer reaches the badges through the count stream. */
+  /** Fetches the counts; the server's answer reaches the badges through the session. */
   getMultimediaCount(): Promise<void> {
     return fetchAndPublishCounts(this.ctx);
   }
 
-  /** Adds the photo-book tile when the family has paid for the photo book. */
-  _getPhotobookPaid(): void {
-    const shown = this.tiles.some((tile) => tile.key === PHOTO_BOOK_TILE.key);
-    if (PrefUtils.getPhotoBookPaid() && !shown) this.tiles = [...this.tiles, PHOTO_BOOK_TILE];
-  }
-
-  /** After a change of the app's language the tiles are made again (the counts stay). */
-  onLanguage(language: string): void {
-    if (language === this.language) return;
-    this.language = language;
-    this.tiles = [...HUB_TILES];
-    this._getPhotobookPaid();
-  }
-
   badge(key: string): number {
-    return getBadgeValue(this.counts, key);
+    return getBadgeValue(this.ctx.session.counts, key);
   }
 
   /** Opens the tile's page and, once it has closed, fetches the counts again. A key without a page does nothing. */
   async openTile(key: string): Promise<void> {
-    const page = hubPage(key);
-    if (!page) return;
-    await Navigate.push(this.ctx, page);
+    const route = routeForHubKey(key);
+    if (!route) return;
+    await this.ctx.navigator.push(route).result;
     void this.getMultimediaCount();
   }
 }

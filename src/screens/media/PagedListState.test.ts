@@ -1,8 +1,17 @@
-import { toastStore } from '../../app/ToastHost';
+import { ScreenState } from '../../app/ScreenState';
+import { toastStore } from '../../utils/messageStores';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { PagedListState, SEARCH_DEBOUNCE_MS, type PageResult, type PagedListOptions } from './PagedListState';
+
+/** The screen that holds the list, on screen. */
+class Screen extends ScreenState {}
+function shown(): Screen {
+  const screen = new Screen(testContext());
+  screen.start();
+  return screen;
+}
 
 interface Call {
   page: number;
@@ -11,9 +20,9 @@ interface Call {
 }
 
 /** A list whose page requests wait until the test answers them. */
-function listWith(options: Omit<PagedListOptions<number>, 'fetchPage'> = {}) {
+function listWith(options: Omit<PagedListOptions<number>, 'fetchPage'> = {}, owner: Screen = shown()) {
   const calls: Call[] = [];
-  const list = new PagedListState<number>(testContext(), {
+  const list = new PagedListState<number>(owner, {
     ...options,
     fetchPage: (_ctx, page, search) =>
       new Promise<PageResult<number>>((resolve) => calls.push({ page, search, answer: resolve })),
@@ -209,6 +218,16 @@ describe('offline', () => {
     await list.loadNextPage();
     expect(toastStore.queue).toEqual(['no internet']);
   });
+
+  it('says nothing once its screen has gone', async () => {
+    fake.connected = false;
+    const owner = shown();
+    const { list } = listWith({}, owner);
+    owner.dispose();
+    await list.loadNextPage();
+    expect(list.isLoading).toBe(false);
+    expect(toastStore.queue).toEqual([]);
+  });
 });
 
 describe('items', () => {
@@ -220,7 +239,7 @@ describe('items', () => {
   }
 
   it('an item changed in place is replaced by a copy of the same class, so the view redraws it', async () => {
-    const list = new PagedListState<Item>(testContext(), {
+    const list = new PagedListState<Item>(shown(), {
       fetchPage: () => Promise.resolve({ ok: true, items: [new Item(1), new Item(2)] }),
     });
     await list.loadNextPage();
@@ -238,7 +257,7 @@ describe('items', () => {
   it('calls onPage with each page that added items', async () => {
     const seen: [number[], number][] = [];
     const replies = [page(2), page(0)];
-    const list = new PagedListState<number>(testContext(), {
+    const list = new PagedListState<number>(shown(), {
       fetchPage: () => Promise.resolve(replies.shift() ?? page(0)),
       onPage: (items, n) => seen.push([items, n]),
     });
@@ -248,14 +267,14 @@ describe('items', () => {
   });
 
   it('a fetch that throws ends the list instead of breaking it', async () => {
-    const list = new PagedListState<number>(testContext(), { fetchPage: () => Promise.reject(new Error('boom')) });
+    const list = new PagedListState<number>(shown(), { fetchPage: () => Promise.reject(new Error('boom')) });
     await list.loadNextPage();
     expect(list.noMoreData).toBe(true);
     expect(list.isLoading).toBe(false);
   });
 
   it('keeps the veil while a favourite request runs', async () => {
-    const list = new PagedListState<number>(testContext(), { fetchPage: () => Promise.resolve(page(1)) });
+    const list = new PagedListState<number>(shown(), { fetchPage: () => Promise.resolve(page(1)) });
     let release: () => void = () => undefined;
     const running = list.runBusy(() => new Promise<string>((resolve) => (release = () => resolve('done'))));
     expect(list.showVeil).toBe(true);

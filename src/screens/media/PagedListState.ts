@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import type { ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
-import { Utility } from '../../utils/Utility';
+import type { ListFrameSource } from '../../widgets/ListFrame';
 
 /** One page as a list reads it: whether the server answered "1", the page's items and its "per_page". */
 export interface PageResult<T> {
@@ -26,15 +27,19 @@ export interface PagedListOptions<T> {
   onPage?(items: T[], page: number): void;
 }
 
+/** The screen state that holds a list: its context, and its toast that shows only while the screen is there. */
+export type ListOwner = Pick<ScreenState, 'ctx' | 'toast'>;
+
 /** The wait after the last key of the search field before the list starts over. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 
 /**
  * A list that loads page after page: one page request at a time, replies from before the last refresh or
  * search dropped, and the end of the list once a page fails, comes back empty or (where the list says so)
- * is shorter than its "per_page". Pull-to-refresh and a new search start it over from page 1.
+ * is shorter than its "per_page". Pull-to-refresh and a new search start it over from page 1. Its screen
+ * state owns it: starts it with its first work and disposes it with itself.
  */
-export class PagedListState<T> {
+export class PagedListState<T> implements ListFrameSource {
   items: T[] = [];
   /** 0 before the first request, then the number of the page last requested. */
   page = 0;
@@ -51,24 +56,21 @@ export class PagedListState<T> {
   /** Replies of an older refresh or search are dropped. */
   private generation = 0;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private started = false;
 
   constructor(
-    private readonly ctx: BuildContext,
+    private readonly owner: ListOwner,
     private readonly options: PagedListOptions<T>,
   ) {
-    makeAutoObservable<PagedListState<T>, 'ctx' | 'options' | 'generation' | 'searchTimer' | 'started'>(
+    makeAutoObservable<PagedListState<T>, 'owner' | 'options' | 'generation' | 'searchTimer'>(
       this,
-      {
-        items: observableShallow,
-        ctx: false,
-        options: false,
-        generation: false,
-        searchTimer: false,
-        started: false,
-      },
+      { items: observableShallow, owner: false, options: false, generation: false, searchTimer: false },
       { autoBind: true },
     );
+  }
+
+  /** How many items the list holds. */
+  get count(): number {
+    return this.items.length;
   }
 
   /** The loading veil: a page or a favourite request runs. */
@@ -76,16 +78,13 @@ export class PagedListState<T> {
     return this.isLoading || this.busy > 0;
   }
 
-  /** The first page, once (a second start, as StrictMode makes, finds the first still loading). */
+  /** The first page, unless the list has one already. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     if (this.page === 0 && this.items.length === 0) void this.loadNextPage();
   }
 
   /** Cancels the search wait. A reply that comes later still lands, but its screen shows nothing any more. */
   dispose(): void {
-    this.started = false;
     this.clearSearchTimer();
   }
 
@@ -104,7 +103,7 @@ export class PagedListState<T> {
       runInAction(() => {
         if (asked === this.generation) this.isLoading = false;
       });
-      if (this.ctx.mounted) Utility.showToast(this.options.offlineText?.() ?? t('noInternet'));
+      this.owner.toast(this.options.offlineText?.() ?? t('noInternet'));
       return;
     }
     if (asked !== this.generation) return;
@@ -114,7 +113,7 @@ export class PagedListState<T> {
     });
     let result: PageResult<T>;
     try {
-      result = await this.options.fetchPage(this.ctx, page, this.searchText);
+      result = await this.options.fetchPage(this.owner.ctx, page, this.searchText);
     } catch (e) {
       AppLogs.debugging(`page ${page}: ${AppLogs.textOf(e)}`);
       result = { ok: false, items: [] };

@@ -1,10 +1,9 @@
-import { usePullToRefresh, type PullGesture } from '../../widgets/pullToRefresh';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import type { ScreenSize } from '../../app/BuildContext';
+import type { ScreenSize } from '../../navigation/BuildContext';
 import { Images } from '../../assets/images';
 import type { FilesData } from '../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
@@ -33,13 +32,12 @@ export interface PhotoGridProps {
   onLongPress(index: number): void;
   /** The last row came into view (or the rows grew while it was in view). */
   onEndReached(): void;
-  onRefresh(): void;
+  /** The scroll area the grid is drawn in (the list frame's), null until it is there. */
+  scroller: HTMLDivElement | null;
   /** The screen size: the grid's size until it has been measured, and while its page is hidden. */
   fallbackSize: ScreenSize;
   /** Draws every row instead of the visible ones (for comparison measurements only). */
   drawAll?: boolean;
-  /** Shown in the scroll area while there is no photo, so that it can still be pulled. */
-  empty?: ReactNode;
 }
 
 interface TileProps {
@@ -193,81 +191,60 @@ function useEndTrigger(onEnd: () => void) {
   }, []);
 }
 
-const scrollSx = {
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
-} as const;
-
 /**
- * The photos as square cells, four to a row. Only the rows in and near the view are drawn, so the number
- * of elements and images stays the same however many photos are loaded.
+ * The photos as square cells, four to a row, in the scroll area of the list's frame. Only the rows in and
+ * near the view are drawn, so the number of elements and images stays the same however many photos are
+ * loaded.
  */
 export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
-  const { photos, isSelected, selectionMode, onTap, onLongPress, onEndReached, onRefresh, fallbackSize } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const { photos, isSelected, selectionMode, onTap, onLongPress, onEndReached, scroller } = props;
   const checkEnd = useEndTrigger(onEndReached);
-  const { handlers, indicator } = usePullToRefresh(scroller, onRefresh);
   const rows = Math.ceil(photos.length / GRID_COLUMNS);
   const drawAll = props.drawAll === true;
 
   const checkDrawnEnd = () => {
-    const el = scroller.current;
-    if (el) checkEnd(el.scrollTop + el.clientHeight >= el.scrollHeight - el.clientWidth / GRID_COLUMNS, rows);
+    if (scroller) {
+      const { scrollTop, clientHeight, scrollHeight, clientWidth } = scroller;
+      checkEnd(scrollTop + clientHeight >= scrollHeight - clientWidth / GRID_COLUMNS, rows);
+    }
   };
+  // Drawing every row, the end is found after each redraw and each scroll.
   useEffect(() => {
-    if (drawAll) checkDrawnEnd();
+    if (!drawAll || !scroller) return;
+    checkDrawnEnd();
+    scroller.addEventListener('scroll', checkDrawnEnd);
+    return () => scroller.removeEventListener('scroll', checkDrawnEnd);
   });
 
   if (drawAll) {
     return (
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {indicator}
-        <Box ref={scroller} data-testid="photo-grid" {...handlers} onScroll={checkDrawnEnd} sx={scrollSx}>
-          {photos.length === 0 && props.empty}
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
-              gap: `${GRID_GAP}px`,
-              p: `${GRID_GAP}px`,
-            }}
-          >
-            {photos.map((photo, index) => (
-              <PhotoTile
-                key={index}
-                photo={photo}
-                index={index}
-                selected={isSelected(photo)}
-                selectionMode={selectionMode}
-                onTap={onTap}
-                onLongPress={onLongPress}
-              />
-            ))}
-          </Box>
-        </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+          gap: `${GRID_GAP}px`,
+          p: `${GRID_GAP}px`,
+        }}
+      >
+        {photos.map((photo, index) => (
+          <PhotoTile
+            key={index}
+            photo={photo}
+            index={index}
+            selected={isSelected(photo)}
+            selectionMode={selectionMode}
+            onTap={onTap}
+            onLongPress={onLongPress}
+          />
+        ))}
       </Box>
     );
   }
-  return (
-    <VirtualRows
-      {...props}
-      rows={rows}
-      scroller={scroller}
-      handlers={handlers}
-      indicator={indicator}
-      checkEnd={checkEnd}
-      fallbackSize={fallbackSize}
-    />
-  );
+  return <VirtualRows {...props} rows={rows} checkEnd={checkEnd} />;
 });
 
 interface VirtualRowsProps extends PhotoGridProps {
   rows: number;
-  scroller: RefObject<HTMLDivElement | null>;
-  handlers: PullGesture['handlers'];
-  indicator: ReactNode;
   checkEnd(atEnd: boolean, rows: number): void;
 }
 
@@ -280,17 +257,14 @@ const VirtualRows = observer(function VirtualRows({
   fallbackSize,
   rows,
   scroller,
-  handlers,
-  indicator,
   checkEnd,
-  empty,
 }: VirtualRowsProps) {
   const { width, observe } = useMeasuredRect(fallbackSize);
   const side = cellSide(width);
   const rowHeight = side + GRID_GAP;
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
     paddingStart: GRID_GAP,
@@ -309,45 +283,39 @@ const VirtualRows = observer(function VirtualRows({
   });
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {indicator}
-      <Box ref={scroller} data-testid="photo-grid" {...handlers} sx={scrollSx}>
-        {rows === 0 && empty}
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + GRID_GAP }}>
-          {visible.map((row) => (
-            <div
-              key={row.key}
-              data-row={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: GRID_GAP,
-                right: GRID_GAP,
-                height: side,
-                transform: `translateY(${row.start}px)`,
-                display: 'flex',
-                gap: GRID_GAP,
-              }}
-            >
-              {photos.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((photo, column) => {
-                const index = row.index * GRID_COLUMNS + column;
-                return (
-                  <PhotoTile
-                    key={index}
-                    photo={photo}
-                    index={index}
-                    side={side}
-                    selected={isSelected(photo)}
-                    selectionMode={selectionMode}
-                    onTap={onTap}
-                    onLongPress={onLongPress}
-                  />
-                );
-              })}
-            </div>
-          ))}
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + GRID_GAP }}>
+      {visible.map((row) => (
+        <div
+          key={row.key}
+          data-row={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: GRID_GAP,
+            right: GRID_GAP,
+            height: side,
+            transform: `translateY(${row.start}px)`,
+            display: 'flex',
+            gap: GRID_GAP,
+          }}
+        >
+          {photos.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((photo, column) => {
+            const index = row.index * GRID_COLUMNS + column;
+            return (
+              <PhotoTile
+                key={index}
+                photo={photo}
+                index={index}
+                side={side}
+                selected={isSelected(photo)}
+                selectionMode={selectionMode}
+                onTap={onTap}
+                onLongPress={onLongPress}
+              />
+            );
+          })}
         </div>
-      </Box>
-    </Box>
+      ))}
+    </div>
   );
 });

@@ -1,17 +1,17 @@
-import { createElement } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { SnackBarHost, snackBarStore } from '../../app/SnackBarHost';
+import { SnackBarHost } from '../../app/SnackBarHost';
+import { snackBarStore } from '../../utils/messageStores';
 import { initI18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 import { LONG_PRESS_MS } from './PhotoGrid';
 import { PhotosScreen } from './PhotosScreen';
+import { PhotoViewer } from './PhotoViewer';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -65,7 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
-  void navigatorKey.replaceAll(createElement('div'));
+  for (const route of navigatorKey.routes) navigatorKey.close(route.id);
 });
 
 const tiles = () => screen.queryAllByTestId('photo-tile');
@@ -205,12 +205,18 @@ describe('selection and download', () => {
     expect(tile(1)).not.toHaveAttribute('aria-pressed');
   });
 
-  it('a tap outside selection mode opens the photo page', async () => {
+  it('a tap outside selection mode opens the photo viewer on the photos, at the tapped one', async () => {
     const user = userEvent.setup();
     await showGrid(3);
     await user.click(tile(2));
-    expect(navigatorKey.top?.element.type).toBe(PlaceholderPage);
-    expect(navigatorKey.top?.element.props).toEqual({ title: 'photos', showBack: true });
+    const route = navigatorKey.top?.route;
+    expect(route).toMatchObject({ name: 'photoViewer', index: 2 });
+    if (route?.name !== 'photoViewer') throw new Error('no photo viewer');
+    expect(route.photos.map((p) => p.id)).toEqual([1, 2, 3]);
+    // For now a plain page with its title and back arrow stands in for the viewer.
+    const viewer = within(render(<PhotoViewer route={route} />).container);
+    expect(viewer.getByRole('heading', { name: t('photos') })).toBeInTheDocument();
+    expect(viewer.getByRole('button', { name: t('back') })).toBeInTheDocument();
   });
 });
 

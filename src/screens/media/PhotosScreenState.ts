@@ -1,12 +1,13 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
-import { t } from '../../i18n';
+import { observableShallow } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { flattenPhotoPage, PhotoResponse, unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
+import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress, FileNamer } from '../../utils/downloads';
 import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
-import { Utility } from '../../utils/Utility';
+import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
 import { PagedListState, type PageResult } from './PagedListState';
 
@@ -35,43 +36,35 @@ function samePhoto(a: FilesData, b: FilesData): boolean {
  * The photo grid: the school's photos page by page (one request at a time, a page without albums ends
  * the list), one read mark per loaded page, selection of several photos and their download in one go.
  */
-export class PhotosScreenState {
+export class PhotosScreenState extends ScreenState {
   readonly list: PagedListState<FilesData>;
   selectionMode = false;
   /** The selected photos, in the order they were selected. */
   selection: FilesData[] = [];
-  isDownloading = false;
-  /** Undefined while a file of unknown length downloads. */
-  downloadPercent: number | undefined = 0;
-  /** The position, from 0, of the file downloading now. */
-  downloadIndex = 0;
-  /** The number of files of the running download. */
-  downloadTotal = 0;
+  readonly downloads = new DownloadProgress();
 
-  constructor(private readonly ctx: BuildContext) {
-    this.list = new PagedListState<FilesData>(ctx, {
+  constructor(ctx: BuildContext) {
+    super(ctx);
+    this.list = new PagedListState<FilesData>(this, {
       fetchPage: getPhotos,
       rollbackPageOnEnd: true,
       offlineText: () => PHOTOS_OFFLINE_TEXT,
       onPage: (items) => void this.readMedia(unreadPhotoIds(items)),
     });
-    makeAutoObservable<PhotosScreenState, 'ctx'>(
-      this,
-      { ctx: false, list: false, selection: observableShallow },
-      { autoBind: true },
-    );
+    makeScreenObservable<PhotosScreenState>(this, { list: false, downloads: false, selection: observableShallow });
   }
 
   get photos(): readonly FilesData[] {
     return this.list.items;
   }
 
-  start(): void {
+  /** The first page. */
+  protected onStart(): void {
     this.list.start();
   }
 
-  dispose(): void {
-    this.list.dispose();
+  protected onAttach(): void {
+    this.onDispose(this.list.dispose);
   }
 
   /** Tells the server the page's unseen photos were seen; a page without any still sends "type" alone. */
@@ -120,41 +113,22 @@ export class PhotosScreenState {
    * selection ends at once, also when offline.
    */
   async downloadFile(urls: readonly string[]): Promise<void> {
-    if (this.isDownloading) return;
+    const progress = this.downloads;
+    if (progress.isDownloading) return;
     this.selectionMode = false;
     this.selection = [];
     if (urls.length === 0) return;
-    if (!(await ApiManager.checkInternet())) {
-      if (this.ctx.mounted) Utility.showToast(t('noInternet'));
-      return;
-    }
+    if (!(await ensureOnline(this.ctx))) return;
     const namer = new FileNamer();
-    runInAction(() => {
-      this.isDownloading = true;
-      this.downloadPercent = 0;
-      this.downloadTotal = urls.length;
-      this.downloadIndex = 0;
-    });
     try {
       for (const [index, url] of urls.entries()) {
-        runInAction(() => {
-          this.downloadIndex = index;
-          this.downloadPercent = 0;
-        });
-        await downloadWithProgress({
-          context: this.ctx,
-          source: url,
-          scan: true,
-          namer,
-          onProgress: (percent) => runInAction(() => (this.downloadPercent = percent)),
-          // The overlay stays for the whole batch, not per file.
-          onDownloading: () => undefined,
-        });
+        progress.setBatch(index, urls.length);
+        progress.setPercent(0);
+        // The overlay stays for the whole batch, not per file.
+        await downloadWithProgress({ context: this.ctx, source: url, scan: true, namer, progress, batch: true });
       }
     } finally {
-      runInAction(() => {
-        this.isDownloading = false;
-      });
+      progress.setDownloading(false);
     }
   }
 }

@@ -4,13 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { toastStore } from '../../app/ToastHost';
+import { toastStore } from '../../utils/messageStores';
 import { i18n, initI18n, t } from '../../i18n';
-import { navigatorKey } from '../../navigation/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
-import { VideosPage } from './VideosPage';
 
 /** Stands in for the browser's visibility watcher: the test says when a watched item comes into view. */
 class FakeIntersectionObserver {
@@ -67,6 +66,8 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   await initI18n('en');
+  // The route table loads the page's module when the page first opens: here, before the first test.
+  await import('./VideosPage');
 });
 afterAll(() => {
   server.close();
@@ -97,15 +98,15 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  act(() => void navigatorKey.replaceAll(<div />));
   server.resetHandlers();
 });
 
 function open() {
-  act(() => void navigatorKey.replaceAll(<VideosPage />));
+  const nav = new Navigator();
+  act(() => void nav.replaceAll({ name: 'videos' }));
   render(
     <I18nextProvider i18n={i18n}>
-      <NavigatorHost />
+      <NavigatorHost navigator={nav} />
     </I18nextProvider>,
   );
   return userEvent.setup();

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import type { VideoList } from '../../models/LinkResponse';
-import { AppConstants } from '../../utils/AppConstants';
-import { Utility } from '../../utils/Utility';
+import { DownloadOverlay } from '../../widgets/DownloadOverlay';
+import { SpinKit } from '../../widgets/LoadingVeil';
 import { Veil } from '../../widgets/Veil';
 import { FavouriteStar, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { VideosPageState, isVideoFile } from './VideosPageState';
@@ -18,12 +17,7 @@ const ICON = { width: 25, height: 20, fontSize: 22 } as const;
 /** The school's videos, opened as a full-screen page. */
 export const VideosPage = observer(function VideosPage() {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new VideosPageState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { state, dimens, size } = useScreenState((ctx) => new VideosPageState(ctx));
 
   const videoBody = (index: number, video: VideoList) => (
     <ItemCard
@@ -68,19 +62,14 @@ export const VideosPage = observer(function VideosPage() {
           {state.shareWait && (
             <Veil testId="share-wait" zIndex={1240}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-                {Utility.spinkitview()}
+                <SpinKit />
                 <Typography sx={{ fontSize: 20, textAlign: 'center', color: '#000' }}>
                   {t('please_wait_while_we_prepare_video')}
                 </Typography>
               </Box>
             </Veil>
           )}
-          {AppConstants.progressWithPercentage({
-            size: size.width / 2.5,
-            show: state.isDownloading,
-            percent: state.downloadPercent,
-            dimens,
-          })}
+          <DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />
         </>
       }
     />

@@ -1,5 +1,5 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import type { VideoList } from '../../models/LinkResponse';
 import { platform } from '../../platform';
@@ -10,7 +10,7 @@ import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
-import { MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
 
 /** Whether the video is a stored file (downloadable), not only an address. */
 export function isVideoFile(video: VideoList): boolean {
@@ -31,7 +31,7 @@ export class VideosPageState extends MediaListState<VideoList> {
           (details) => details.videos,
         ),
     });
-    makeObservable<VideosPageState, never>(this, { shareWait: observable, _setShareWait: actionBound });
+    makeScreenObservable<VideosPageState>(this, MEDIA_LIST_MEMBERS);
   }
 
   /** A tap on the card: the read mark, then the video opens outside the app. */
@@ -56,9 +56,7 @@ export class VideosPageState extends MediaListState<VideoList> {
     const video = this.list.items[index];
     if (!video) return;
     const address = resolveMediaUrl(video.videoUrl);
-    const fail = () => {
-      if (this.ctx.mounted) Utility.showToast(t('the_video_link_is_invalid'));
-    };
+    const fail = () => this.toast(t('the_video_link_is_invalid'));
     if (address === undefined) return fail();
     const title = video.title;
     if (!isVideoFile(video)) {

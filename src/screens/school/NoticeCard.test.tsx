@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { initI18n, t } from '../../i18n';
+import { initI18n, t, type TranslationKey } from '../../i18n';
 import { NoticesModel } from '../../models/NoticesResponse';
 import { AppDimens } from '../../values/AppDimens';
 import { STORAGE_URL } from '../../values/settings';
@@ -61,7 +61,7 @@ describe('the card buttons', () => {
     const user = userEvent.setup();
     const { actions, card } = renderCard({ type, attachment });
 
-    const labels = ['details', ...(extra ? [extra.label] : []), 'favourite'].map((key) => t(key));
+    const labels = (['details', ...(extra ? [extra.label] : []), 'favourite'] as TranslationKey[]).map((key) => t(key));
     expect(
       within(card)
         .getAllByRole('button')
@@ -94,7 +94,7 @@ describe('the marks', () => {
     [undefined, 'unread'],
   ])('is_read %s shows the %s marker', (isRead, key) => {
     const { card } = renderCard({ is_read: isRead });
-    expect(within(card).getByRole('img', { name: t(key) })).toBeInTheDocument();
+    expect(within(card).getByRole('img', { name: t(key as TranslationKey) })).toBeInTheDocument();
   });
 
   it.each([

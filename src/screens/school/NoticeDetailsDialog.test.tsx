@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost } from '../../app/NavigatorHost';
 import { initI18n, t } from '../../i18n';
 import { NoticesModel } from '../../models/NoticesResponse';
+import { Navigator } from '../../navigation/Navigator';
 import { formatNoticeDate, NoticeDetailsDialog } from './NoticeDetailsDialog';
 
 beforeAll(() => initI18n('en'));
@@ -37,7 +40,7 @@ describe('NoticeDetailsDialog', () => {
     ['no file, no change date', undefined, undefined, undefined],
   ])('%s', (_name, file, updated, uploader) => {
     const notice = NoticesModel.fromJson({ title: 'Aviso', created_at: created, updated_at: updated, file });
-    render(<NoticeDetailsDialog notice={notice} />);
+    render(<NoticeDetailsDialog route={{ name: 'noticeDetails', notice }} />);
     expect(screen.getByText(t('created_on'))).toBeInTheDocument();
     expect(screen.getByText('04 May 2024 09:30 AM')).toBeInTheDocument();
     expect(screen.queryByText(t('uploaded_by')) !== null).toBe(uploader !== undefined);
@@ -46,5 +49,19 @@ describe('NoticeDetailsDialog', () => {
     expect(screen.queryByText(t('last_updated_on')) !== null).toBe(changed);
     if (changed) expect(screen.getByText('05 May 2024 10:00')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('ok') })).toBeInTheDocument();
+  });
+
+  it('"ok" closes the dialog and only the dialog', async () => {
+    const nav = new Navigator();
+    act(() => void nav.replaceAll({ name: 'noticeboard' }));
+    render(<NavigatorHost navigator={nav} />);
+    const notice = NoticesModel.fromJson({ title: 'Aviso', created_at: created });
+    let dialog = Promise.resolve<unknown>('not opened');
+    act(() => {
+      dialog = nav.push({ name: 'noticeDetails', notice }).result;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: t('ok') }));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.route.name)).toEqual(['noticeboard']);
   });
 });

@@ -1,7 +1,8 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { NoticesModel } from '../../models/NoticesResponse';
-import { navigatorKey } from '../../navigation/Navigator';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import type { RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -79,12 +80,14 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** When the notice was written, who uploaded its file and when it was last changed; "ok" closes it. */
-export function NoticeDetailsDialog({ notice }: { notice: NoticesModel }) {
+export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'> }) {
   const { t } = useTranslation();
+  const handle = useRouteHandle();
+  const notice = route.notice;
   const uploader = uploaderName(notice);
   const updated = notice.updatedAt;
   const showUpdated = updated !== undefined && updated !== '' && updated !== notice.createdAt;
-  const close = () => navigatorKey.pop();
+  const close = () => handle.close();
   return (
     <Dialog open onClose={close} aria-label={notice.title ?? ''} fullWidth maxWidth="xs">
       <DialogContent>

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';

@@ -1,14 +1,15 @@
+import { runInAction } from 'mobx';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
-import { snackBarStore } from '../../app/SnackBarHost';
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
 import { NoticesResponse, type NoticesModel } from '../../models/NoticesResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppConstants } from '../../utils/AppConstants';
+import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
 import { MediaTypes, sendFavourite, sendReadMark } from '../../utils/mediaMarks';
+import { snackBarStore } from '../../utils/messageStores';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { PagedListState, type PageResult } from '../media/PagedListState';
 
@@ -16,43 +17,34 @@ import { PagedListState, type PageResult } from '../media/PagedListState';
  * The school's notices: the paged list with its search, the read and favourite marks, the attachment
  * downloads and the unread counts that follow them.
  */
-export class NoticesState {
+export class NoticesState extends ScreenState {
   readonly list: PagedListState<NoticesModel>;
   /** The reply of the last page request; its "last_page_url" tells when the last page has been loaded. */
   lastReply: NoticesResponse | undefined = undefined;
-  isDownloading = false;
-  /** Undefined while a download of unknown length runs. */
-  downloadPercent: number | undefined = 0;
+  readonly downloads = new DownloadProgress();
 
   /** Counts the page requests, so that only the latest one's reply becomes the last reply. */
   private requests = 0;
-  private started = false;
 
-  constructor(readonly ctx: BuildContext) {
-    this.list = new PagedListState<NoticesModel>(ctx, {
+  constructor(ctx: BuildContext) {
+    super(ctx);
+    this.list = new PagedListState<NoticesModel>(this, {
       fetchPage: (c, page, search) => this.apiCall(c, page, search),
     });
-    makeAutoObservable<NoticesState, 'requests' | 'started'>(
-      this,
-      { ctx: false, list: false, requests: false, started: false },
-      { autoBind: true },
-    );
+    makeScreenObservable<NoticesState>(this, { list: false, downloads: false, requests: false });
   }
 
   get notices(): NoticesModel[] {
     return this.list.items;
   }
 
-  /** The first page and the unread counts, once (StrictMode's second start finds them under way). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first page, and the unread counts with it. */
+  protected onStart(): void {
     this.list.start();
   }
 
-  dispose(): void {
-    this.started = false;
-    this.list.dispose();
+  protected onAttach(): void {
+    this.onDispose(this.list.dispose);
   }
 
   /**
@@ -74,7 +66,7 @@ export class NoticesState {
       runInAction(() => {
         this.lastReply = notices;
       });
-      if (ApiManager.isFailureEnvelope(reply) && ctx.mounted) Utility.showToast(reply['message']);
+      if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
     }
     return { ok: notices.status === '1', items: notices.data?.data ?? [] };
   }
@@ -118,7 +110,7 @@ export class NoticesState {
     const wasFavourite = notice.isFavourite === true;
     const reply = await this.list.runBusy(() => sendFavourite(this.ctx, id, MediaTypes.notice, wasFavourite));
     if (reply?.status !== '1') return;
-    if (this.ctx.mounted) Utility.showToast(reply.message);
+    this.toast(reply.message);
     // The list may have changed meanwhile (a refresh): the notice is found again by its id.
     const at = this.list.items.findIndex((n) => n.id === id);
     if (at < 0) return;
@@ -137,17 +129,8 @@ export class NoticesState {
     await downloadWithProgress({
       context: this.ctx,
       source: path,
-      onProgress: this.setDownloadPercent,
-      onDownloading: this.setDownloading,
+      progress: this.downloads,
       onOpenFailed: () => snackBarStore.show(t('no_app_found')),
     });
-  }
-
-  setDownloading(flag: boolean): void {
-    this.isDownloading = flag;
-  }
-
-  setDownloadPercent(percent: number | undefined): void {
-    this.downloadPercent = percent;
   }
 }

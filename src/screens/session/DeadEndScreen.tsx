@@ -1,14 +1,15 @@
 import { Box, Typography } from '@mui/material';
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useBuildContext } from '../../navigation/useBuildContext';
 import { Images } from '../../assets/images';
 import { ApiManager } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
 import { AppButton } from '../../widgets/AppButton';
+import type { TranslationKey } from '../../i18n';
 
 /** An account that may not go on: the message and a button that signs out (no server call). */
-export function DeadEndScreen({ messageKey }: { messageKey: string }) {
+export function DeadEndScreen({ messageKey }: { messageKey: TranslationKey }) {
   const { t } = useTranslation();
   const { dimens, size } = useBuildContext();
   return (

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, IconButton, Link } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faEye, faEyeSlash, faUser } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import { Images } from '../../assets/images';
-import { Navigate } from '../../navigation/Navigate';
 import { LEGAL_TEXTS_URL } from '../../values/settings';
 import { AppConstants } from '../../utils/AppConstants';
 import { Utility } from '../../utils/Utility';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
-import { ForgotPassword } from './ForgotPassword';
+import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { LoginScreenState, PASSWORD_LENGTH, USER_MAX_LENGTH } from './LoginScreenState';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
@@ -21,8 +20,7 @@ const GREEN = '#4CAF50';
 
 export const LoginScreen = observer(function LoginScreen() {
   const { t } = useTranslation();
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new LoginScreenState(context));
+  const { state, context, dimens, size } = useScreenState((ctx) => new LoginScreenState(ctx));
   const userRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
@@ -50,7 +48,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <Button
           sx={{ color: BLACK87, fontSize: dimens.textSize4, textAlign: 'right', lineHeight: 1.3, maxWidth: '60%' }}
-          onClick={() => void Navigate.push(context, <ForgotPassword />)}
+          onClick={() => void context.navigator.push({ name: 'forgotPassword' })}
         >
           {t('forgot_pwd')}
         </Button>
@@ -121,7 +119,7 @@ export const LoginScreen = observer(function LoginScreen() {
         </Box>
         <img src={Images.korrinLogo} alt="" width={dimens.footerLogoWidth} />
       </Box>
-      {Utility.progress(state.isLoading)}
+      <LoadingVeil show={state.isLoading} />
     </Box>
   );
 });

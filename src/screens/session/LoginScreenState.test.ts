@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sessionRoutes } from '../../app/sessionRoutes';
-import { sharedPreferences } from '../../app/sharedPreferences';
+import { sharedPreferences } from '../../utils/sharedPreferences';
 import { currentLanguage, initI18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -42,9 +40,6 @@ describe('login', () => {
   let nav: Navigator;
   let toast: ReturnType<typeof vi.spyOn>;
   let loginBody: URLSearchParams | undefined;
-  function Home() {
-    return null;
-  }
 
   const user = (languageId: number) => ({
     status: '1',
@@ -70,9 +65,8 @@ describe('login', () => {
     fake.pushToken = 'push-1';
     await sharedPreferences.load();
     await initI18n('en');
-    sessionRoutes.home = () => createElement(Home);
     nav = new Navigator();
-    void nav.replaceAll(createElement('div'));
+    nav.replaceAll({ name: 'login' });
     toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
     loginBody = undefined;
     server.use(
@@ -119,7 +113,7 @@ describe('login', () => {
     expect(currentLanguage()).toBe('ca');
     expect(sharedPreferences.getString('locale')).toBe('ca');
     expect(toast).toHaveBeenCalledWith('Welcome');
-    expect(nav.routes.map((r) => r.element.type)).toEqual([Home]);
+    expect(nav.routes.map((r) => r.route.name)).toEqual(['home']);
     expect(s.isLoading).toBe(false);
   });
 
@@ -127,7 +121,7 @@ describe('login', () => {
     server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json(user(4))));
     await signIn().loginApiCall();
     expect(currentLanguage()).toBe('en');
-    expect(nav.routes.map((r) => r.element.type)).toEqual([Home]);
+    expect(nav.routes.map((r) => r.route.name)).toEqual(['home']);
   });
 
   it('sends "null" without a push token', async () => {
@@ -148,7 +142,7 @@ describe('login', () => {
     expect(toast).toHaveBeenCalledWith('Wrong password');
     expect(fake.protectedData.size).toBe(0);
     expect(s.isLoading).toBe(false);
-    expect(nav.routes[0]?.element.type).toBe('div');
+    expect(nav.routes[0]?.route.name).toBe('login');
   });
 
   it('a failed user fetch keeps no login record and shows its message', async () => {
@@ -162,7 +156,7 @@ describe('login', () => {
     expect(fake.protectedData.size).toBe(0);
     expect(toast).toHaveBeenCalledWith('Account locked');
     expect(s.isLoading).toBe(false);
-    expect(nav.routes[0]?.element.type).toBe('div');
+    expect(nav.routes[0]?.route.name).toBe('login');
   });
 
   it('offline: "noInternet" and nothing is sent', async () => {

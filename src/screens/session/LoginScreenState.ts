@@ -1,20 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import type { BuildContext } from '../../app/BuildContext';
-import { sessionRoutes } from '../../app/sessionRoutes';
-import { changeLocale, t } from '../../i18n';
+import { runInAction } from 'mobx';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { t, type TranslationKey } from '../../i18n';
+import { changeLocale } from '../../utils/changeLocale';
 import { AccessTokenResponse } from '../../models/AccessTokenResponse';
 import { UserResponse } from '../../models/UserResponse';
+import { routeForSession } from '../../navigation/routeMaps';
 import { platform } from '../../platform';
 import { AppStrings } from '../../values/AppStrings';
 import { ApiManager } from '../../utils/ApiManager';
+import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
+import { beginSession } from '../../utils/SessionStore';
 import { Utility } from '../../utils/Utility';
 
 export const USER_MAX_LENGTH = 10;
 export const PASSWORD_LENGTH = 6;
 
 /** The first failing rule's translation key, or undefined when both fields pass. */
-export function validateLogin(user: string, password: string): string | undefined {
+export function validateLogin(user: string, password: string): TranslationKey | undefined {
   const u = user.trim();
   const p = password.trim();
   if (u === '') return 'mobileValidation';
@@ -24,14 +28,15 @@ export function validateLogin(user: string, password: string): string | undefine
   return undefined;
 }
 
-export class LoginScreenState {
+export class LoginScreenState extends ScreenState {
   userText = '';
   passwordText = '';
   passwordHidden = true;
   isLoading = false;
 
-  constructor(private readonly ctx: BuildContext) {
-    makeAutoObservable<LoginScreenState, 'ctx'>(this, { ctx: false }, { autoBind: true });
+  constructor(ctx: BuildContext) {
+    super(ctx);
+    makeScreenObservable(this);
   }
 
   setUserText(v: string): void {
@@ -59,7 +64,7 @@ export class LoginScreenState {
 
   async loginApiCall(): Promise<void> {
     if (this.isLoading) return;
-    if (!(await ApiManager.checkInternet())) return Utility.showToast(t('noInternet'));
+    if (!(await ensureOnline())) return;
     this._setLoading(true);
     let token: string | undefined;
     try {
@@ -88,11 +93,12 @@ export class LoginScreenState {
       return this._setLoading(false);
     }
 
-    void PrefUtils.setUser(JSON.stringify(user.toJson()));
+    const session = beginSession();
+    void session.setUser(JSON.stringify(user.toJson()));
     await changeLocale(user.schoolLanguageKey);
     runInAction(() => (this.isLoading = false));
     if (!this.ctx.mounted) return;
     Utility.showToast(login.message);
-    void this.ctx.navigator.replaceAll(sessionRoutes.home());
+    this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }

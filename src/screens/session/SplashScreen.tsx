@@ -1,17 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { useBuildContext } from '../../app/useBuildContext';
+import { useScreenState } from '../../app/useScreenState';
 import { Images } from '../../assets/images';
-import { Utility } from '../../utils/Utility';
+import { SpinKit } from '../../widgets/LoadingVeil';
 import { SplashScreenState } from './SplashScreenState';
 
 export function SplashScreen() {
-  const { context, dimens, size } = useBuildContext();
-  const [state] = useState(() => new SplashScreenState(context));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const { dimens, size } = useScreenState((ctx) => new SplashScreenState(ctx));
 
   const pad = size.height * 0.02;
   return (
@@ -29,7 +23,7 @@ export function SplashScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
         <img src={Images.vekLogoPlus} alt="VEK Plus" width={dimens.logoSize} height={dimens.logoSize} />
         <Box sx={{ width: '100%', bgcolor: 'rgba(255,255,255,0.5)', display: 'flex', justifyContent: 'center' }}>
-          {Utility.spinkitview(dimens.splashLoaderSize)}
+          <SpinKit size={dimens.splashLoaderSize} />
         </Box>
       </Box>
       <img src={Images.korrinLogo} alt="" width={dimens.footerLogoWidth} />

@@ -1,49 +1,38 @@
-import { createElement } from 'react';
-import { sessionRoutes } from '../../app/sessionRoutes';
 import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { PrefKeys } from '../../utils/PrefUtils';
 import { SPLASH_DELAY_MS, SplashScreenState } from './SplashScreenState';
 
-function Login() {
-  return null;
-}
-function Home() {
-  return null;
-}
-
 describe('splash decision', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    sessionRoutes.login = () => createElement(Login);
-    sessionRoutes.home = () => createElement(Home);
   });
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['no record', undefined, Login],
-    ['a record without data', '{"status":"1","message":"ok"}', Login],
-    ['data without an access token', '{"data":{"token_type":"Bearer"},"status":"1"}', Login],
-    ['an empty access token', '{"data":{"access_token":""}}', Login],
-    ['a record that is not JSON', 'not json{', Login],
-    ['a record that is a JSON list', '[1,2]', Login],
-    ['an access token of the wrong kind', '{"data":{"access_token":42}}', Login],
-    ['any access token', '{"data":{"access_token":"expired-or-not"}}', Home],
+    ['no record', undefined, 'login'],
+    ['a record without data', '{"status":"1","message":"ok"}', 'login'],
+    ['data without an access token', '{"data":{"token_type":"Bearer"},"status":"1"}', 'login'],
+    ['an empty access token', '{"data":{"access_token":""}}', 'login'],
+    ['a record that is not JSON', 'not json{', 'login'],
+    ['a record that is a JSON list', '[1,2]', 'login'],
+    ['an access token of the wrong kind', '{"data":{"access_token":42}}', 'login'],
+    ['any access token', '{"data":{"access_token":"expired-or-not"}}', 'home'],
   ])('%s → %s, alone on the stack, without a server call', async (_name, stored, page) => {
     const fake = installFakePlatform();
     if (stored !== undefined) fake.protectedData.set(PrefKeys.accessToken, stored);
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const nav = new Navigator();
-    void nav.replaceAll(createElement('div'));
+    nav.replaceAll({ name: 'splash' });
     const state = new SplashScreenState({ ...testContext(), navigator: nav });
     state.start();
 
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(nav.routes[0]?.element.type).toBe('div');
+    expect(nav.routes[0]?.route.name).toBe('splash');
     await vi.advanceTimersByTimeAsync(1);
 
-    expect(nav.routes.map((r) => r.element.type)).toEqual([page]);
+    expect(nav.routes.map((r) => r.route.name)).toEqual([page]);
     expect(fetchSpy).not.toHaveBeenCalled();
     nav.back();
     expect(fake.exitCount).toBe(1);
@@ -57,5 +46,19 @@ describe('splash decision', () => {
     state.dispose();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
     expect(nav.routes).toHaveLength(0);
+  });
+
+  it('a second start after a stop (strict mode) waits the full delay once', async () => {
+    installFakePlatform();
+    const nav = new Navigator();
+    const state = new SplashScreenState({ ...testContext(), navigator: nav });
+    state.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 10);
+    state.dispose();
+    state.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(nav.routes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(nav.routes.map((r) => r.route.name)).toEqual(['login']);
   });
 });

@@ -1,27 +1,18 @@
-import type { BuildContext } from '../../app/BuildContext';
-import { sessionRoutes } from '../../app/sessionRoutes';
+import { ScreenState } from '../../app/ScreenState';
+import { routeForSession } from '../../navigation/routeMaps';
 import { ApiManager } from '../../utils/ApiManager';
+import { beginSession } from '../../utils/SessionStore';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** Waits 3 seconds, then decides from the stored login record alone; no server call. */
-export class SplashScreenState {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+export class SplashScreenState extends ScreenState {
   private decided = false;
 
-  constructor(private readonly ctx: BuildContext) {}
-
-  start(): void {
-    if (this.timer !== undefined || this.decided) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.getUser();
-    }, SPLASH_DELAY_MS);
-  }
-
-  dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  protected onAttach(): void {
+    if (this.decided) return;
+    const timer = setTimeout(() => void this.getUser(), SPLASH_DELAY_MS);
+    this.onDispose(() => clearTimeout(timer));
   }
 
   async getUser(): Promise<void> {
@@ -33,10 +24,11 @@ export class SplashScreenState {
   }
 
   _login(): void {
-    void this.ctx.navigator.replaceAll(sessionRoutes.login());
+    this.ctx.navigator.replaceAll(routeForSession('signedOut'));
   }
 
   _home(): void {
-    void this.ctx.navigator.replaceAll(sessionRoutes.home());
+    beginSession();
+    this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }

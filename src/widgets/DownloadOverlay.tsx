@@ -1,18 +1,15 @@
-import { Veil } from '../widgets/Veil';
+import { observer } from 'mobx-react-lite';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { t } from '../i18n';
+import { useTranslation } from 'react-i18next';
+import type { DownloadProgress } from '../utils/DownloadProgress';
 import type { AppDimens } from '../values/AppDimens';
+import { Veil } from './Veil';
 
 export interface DownloadOverlayProps {
+  progress: DownloadProgress;
   /** Side of the white box, usually the screen width ÷ 2.5. */
   size: number;
-  show: boolean;
-  /** Whole percent received; undefined while a reply of unknown length is read. */
-  percent: number | undefined;
   dimens: AppDimens;
-  /** The number of the file in progress when several are saved in one go, with their count. */
-  current?: number;
-  total?: number;
 }
 
 function knownPercent(percent: number | undefined): number | undefined {
@@ -21,9 +18,10 @@ function knownPercent(percent: number | undefined): number | undefined {
 }
 
 /** The download progress overlay: a veil over the whole area that takes every touch, the percentage in a box. */
-export function DownloadOverlay({ size, show, percent, dimens, current, total }: DownloadOverlayProps) {
-  if (!show) return null;
-  const value = knownPercent(percent);
+export const DownloadOverlay = observer(function DownloadOverlay({ progress, size, dimens }: DownloadOverlayProps) {
+  const { t } = useTranslation();
+  if (!progress.isDownloading) return null;
+  const value = knownPercent(progress.percent);
   const text = { color: '#000', textAlign: 'center', lineHeight: 1.2 } as const;
   return (
     <Veil testId="download-overlay" zIndex={1250}>
@@ -53,12 +51,12 @@ export function DownloadOverlay({ size, show, percent, dimens, current, total }:
           <Typography sx={{ ...text, fontSize: dimens.textSize8 }}>{`${value} %`}</Typography>
         )}
         <Typography sx={{ ...text, fontSize: dimens.textSize3 }}>{t('please_wait')}</Typography>
-        {current !== undefined && (
+        {progress.current !== undefined && (
           <Typography
             sx={{ ...text, fontSize: dimens.textSize3 }}
-          >{`Downloading : ${current} / ${total ?? ''}`}</Typography>
+          >{`Downloading : ${progress.current} / ${progress.total ?? ''}`}</Typography>
         )}
       </Box>
     </Veil>
   );
-}
+});

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../navigation/Navigator';
-import type { AppDimens } from '../values/AppDimens';
+import { useBuildContext } from '../../navigation/useBuildContext';
+import { useRouteHandle } from '../../navigation/RouteHandleContext';
+import { ApiManager } from '../../utils/ApiManager';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
 
-interface Props {
-  dimens: AppDimens;
-  onConfirm: () => Promise<void>;
-}
-
-/** "logout" / "logout_msg" with "no" and "yes"; a tap outside does not close it. */
-export function LogoutDialog({ dimens, onConfirm }: Props) {
+/**
+ * "logout" / "logout_msg" with "no" and "yes"; a tap outside does not close it. "yes" tells the server,
+ * then the session ends whatever it answered. The dialog closes only its own route.
+ */
+export function LogoutDialog() {
   const { t } = useTranslation();
+  const { context, dimens } = useBuildContext();
+  const handle = useRouteHandle();
   const [busy, setBusy] = useState(false);
   const text = { color: BLACK87, fontSize: dimens.textSize6 };
   return (
@@ -23,7 +24,7 @@ export function LogoutDialog({ dimens, onConfirm }: Props) {
       </DialogTitle>
       <DialogContent sx={{ ...text, overflowY: 'auto' }}>{t('logout_msg')}</DialogContent>
       <DialogActions>
-        <Button sx={text} disabled={busy} onClick={() => navigatorKey.pop()}>
+        <Button sx={text} disabled={busy} onClick={() => handle.close()}>
           {t('no')}
         </Button>
         <Button
@@ -31,7 +32,7 @@ export function LogoutDialog({ dimens, onConfirm }: Props) {
           disabled={busy}
           onClick={() => {
             setBusy(true);
-            void onConfirm();
+            void ApiManager.confirmLogout(context).finally(() => handle.close());
           }}
         >
           {t('yes')}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { currentLanguage } from '../i18n';
-import { navigatorKey, type Navigator } from '../navigation/Navigator';
+import { navigatorKey, type Navigator } from './Navigator';
+import { currentSession, type SessionStore } from '../utils/SessionStore';
 import { AppDimens } from '../values/AppDimens';
 import type { BuildContext, ScreenSize } from './BuildContext';
 
@@ -8,10 +9,14 @@ function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** A screen's context: reads the language when asked, follows the window's size, knows when its screen is gone. */
+/**
+ * A screen's context: reads the language when asked, follows the window's size, knows when its screen
+ * is gone, and keeps the session it was made in.
+ */
 export class ScreenContext implements BuildContext {
   mounted = true;
   size: ScreenSize = windowSize();
+  readonly session: SessionStore = currentSession();
   constructor(readonly navigator: Navigator = navigatorKey) {}
   get language(): string {
     return currentLanguage();

@@ -1,17 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { toastStore } from '../app/ToastHost';
 import { Images } from '../assets/images';
-import { initI18n, t } from '../i18n';
+import { initI18n } from '../i18n';
 import { AppDimens } from '../values/AppDimens';
-import { Utility } from './Utility';
+import { LoadingVeil } from './LoadingVeil';
+import { NetworkImage } from './NetworkImage';
+import { RatingImage } from './RatingImage';
+import { TopView, type TopViewProps } from './TopView';
 
 const dimens = new AppDimens({ width: 400, height: 800 });
 
 beforeAll(() => initI18n('en'));
 
-describe('Utility.imageLoader', () => {
+describe('NetworkImage', () => {
   it.each(['null', '', '   '])('shows the placeholder for %j without a request', (url) => {
-    const { container } = render(<>{Utility.imageLoader(url, Images.defaultAvatar)}</>);
+    const { container } = render(<NetworkImage url={url} placeholder={Images.defaultAvatar} />);
     const images = container.querySelectorAll('img');
     expect(images).toHaveLength(1);
     expect(images[0]).toHaveAttribute('src', Images.defaultAvatar);
@@ -20,7 +22,9 @@ describe('Utility.imageLoader', () => {
 
   it('shows dots while loading, the image once loaded, the placeholder after a failure', () => {
     const url = 'http://localhost/storage/a.jpg';
-    const { container, rerender } = render(<>{Utility.imageLoader(url, Images.vekLogoPlus, { borderRadius: 8 })}</>);
+    const { container, rerender } = render(
+      <NetworkImage url={url} placeholder={Images.vekLogoPlus} borderRadius={8} />,
+    );
     const img = container.querySelector('img');
     expect(img).toHaveAttribute('src', url);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -28,93 +32,18 @@ describe('Utility.imageLoader', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
     const broken = 'http://localhost/storage/missing.jpg';
-    rerender(<>{Utility.imageLoader(broken, Images.vekLogoPlus)}</>);
+    rerender(<NetworkImage url={broken} placeholder={Images.vekLogoPlus} />);
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toHaveAttribute('src', Images.vekLogoPlus);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });
 
-describe('Utility.showToast', () => {
-  beforeEach(() => toastStore.clear());
-
-  it.each([
-    [undefined, []],
-    [null, []],
-    ['', []],
-    ['  ', []],
-    ['Saved', ['Saved']],
-    [42, ['42']],
-    [{ error: 'x' }, ['{"error":"x"}']],
-    [new Error('Network down'), ['Network down']],
-  ])('%j shows %j', (message, expected) => {
-    Utility.showToast(message);
-    expect(toastStore.queue).toEqual(expected);
-  });
-
-  it('collapses the same message in a row only', () => {
-    for (const m of ['a', 'a', 'b', 'a', 'a']) Utility.showToast(m);
-    expect(toastStore.queue).toEqual(['a', 'b', 'a']);
-  });
-});
-
-describe('labels', () => {
-  it.each([
-    [1, 'monday'],
-    [4, 'thursday'],
-    [7, 'sunday'],
-  ])('getWeekDay(%i) is %s', (n, key) => {
-    expect(Utility.getWeekDay(n)).toBe(t(key));
-  });
-
-  it.each([0, 8, -1, 1.5, NaN])('getWeekDay(%d) is empty', (n) => {
-    expect(Utility.getWeekDay(n)).toBe('');
-  });
-
-  it.each([
-    ['1', 'mother'],
-    ['2', 'father'],
-    ['3', 'authorisedPerson'],
-    ['', 'authorisedPerson'],
-    [undefined, 'authorisedPerson'],
-  ])('relationShip(%j) is %s', (code, key) => {
-    expect(Utility.relationShip(code)).toBe(t(key));
-  });
-});
-
-describe('Utility.isValidEmail', () => {
-  it.each([
-    'john.doe@example.com',
-    'a@b.co',
-    'x_y+z@mail.sub-domain.org',
-    'user@[192.168.0.1]',
-    '"john doe"@example.com',
-  ])('accepts %j', (text) => {
-    expect(Utility.isValidEmail(text)).toBe(true);
-  });
-
-  it.each([
-    'user@localhost',
-    'user@example.c',
-    'john..doe@example.com',
-    '.john@example.com',
-    'john doe@example.com',
-    'john@exa mple.com',
-    ' john@example.com',
-    'john@example.com ',
-    'john@example.com.',
-    'user@[192.168.0]',
-    'john@',
-    '@example.com',
-    '',
-  ])('refuses %j', (text) => {
-    expect(Utility.isValidEmail(text)).toBe(false);
-  });
-});
-
-describe('Utility.topView', () => {
-  const draw = (opts?: Parameters<typeof Utility.topView>[4]) =>
-    render(<>{Utility.topView(dimens, Images.vekLogoPlus, 'Notes', 'rgba(144,41,204,1)', opts)}</>);
+describe('TopView', () => {
+  const draw = (opts?: Partial<TopViewProps>) =>
+    render(
+      <TopView dimens={dimens} iconAsset={Images.vekLogoPlus} title="Notes" colourCss="rgba(144,41,204,1)" {...opts} />,
+    );
 
   it('with both flags absent draws only the icon, the gap and the title', () => {
     draw();
@@ -140,25 +69,33 @@ describe('Utility.topView', () => {
   });
 });
 
-describe('Utility.getDefaultImage', () => {
+describe('RatingImage', () => {
   it.each([
     [0, Images.iconosuper],
     [3, Images.prohibido],
     [4, undefined],
     [-1, undefined],
   ])('index %i shows %j', (index, src) => {
-    const { container } = render(<>{Utility.getDefaultImage(dimens, index)}</>);
+    const { container } = render(<RatingImage index={index} />);
     const img = container.querySelector('img');
     if (src === undefined) expect(img).toBeNull();
     else expect(img).toHaveAttribute('src', src);
   });
 });
 
-describe('Utility.progress', () => {
+describe('LoadingVeil', () => {
   it('is nothing when off, and a veil holding the dots when on', () => {
-    const { rerender } = render(<div>{Utility.progress(false)}</div>);
+    const { rerender } = render(
+      <div>
+        <LoadingVeil show={false} />
+      </div>,
+    );
     expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument();
-    rerender(<div>{Utility.progress(true)}</div>);
+    rerender(
+      <div>
+        <LoadingVeil show />
+      </div>,
+    );
     expect(screen.getByTestId('loading-veil')).toContainElement(screen.getByRole('progressbar'));
   });
 });

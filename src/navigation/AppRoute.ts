@@ -1,0 +1,78 @@
+import type { FilesData } from '../models/PhotoResponse';
+import type { Medications, MessagesDetails } from '../models/HomeResponse';
+import type { KidDetails } from '../models/KidResponse';
+import type { NoticesModel } from '../models/NoticesResponse';
+import type { School } from '../models/UserResponse';
+import type { PageResult } from './PageResult';
+import type { TranslationKey } from '../i18n';
+
+/** The pages the shell's "more" sheet chooses between. */
+export type MorePage = 'settings' | 'help';
+
+/**
+ * Every page, dialog and sheet the app can open, as a value. State classes navigate with these;
+ * `pageFor` builds the view.
+ */
+export type AppRoute =
+  // session
+  | { name: 'splash' }
+  | { name: 'login' }
+  | { name: 'home' }
+  | { name: 'forgotPassword' }
+  | { name: 'inactive' }
+  | { name: 'noRelation' }
+  | { name: 'logout' }
+  // the shell's own pages
+  | { name: 'day' }
+  | { name: 'multimedia' }
+  | { name: 'notices'; showBack: boolean }
+  | { name: 'calendar' }
+  | { name: 'settings' }
+  | { name: 'help' }
+  | { name: 'more'; selected: MorePage | undefined }
+  // the child's day
+  | { name: 'profile'; kid: KidDetails }
+  | { name: 'schoolInformation'; school: School | undefined }
+  | { name: 'writeMessage'; kidId: string; message?: MessagesDetails }
+  | { name: 'writeMedication'; kidId: number; medications?: Medications }
+  | { name: 'medicationTime'; initial: Date; language: string }
+  | { name: 'historicChat'; kidId: string }
+  | { name: 'dayPicker'; initial: Date; language: string }
+  /** A confirmation, with the keys of its four texts. */
+  | {
+      name: 'confirm';
+      title: TranslationKey;
+      message: TranslationKey;
+      actionText: TranslationKey;
+      cancelText: TranslationKey;
+    }
+  | { name: 'emoji'; onPick: (emoji: string) => void }
+  // school
+  | { name: 'noticeDetails'; notice: NoticesModel }
+  | { name: 'noticeboard' }
+  | { name: 'consultations' }
+  | { name: 'esignDocuments' }
+  | { name: 'reservations' }
+  // media
+  | { name: 'documents'; isDocCalendar: number; isDocMenu: number }
+  | { name: 'links' }
+  | { name: 'audios' }
+  | { name: 'videos' }
+  | { name: 'photos' }
+  | { name: 'photoViewer'; photos: readonly FilesData[]; index: number }
+  | { name: 'photoBook' };
+
+export type RouteName = AppRoute['name'];
+export type RouteOf<N extends RouteName> = Extract<AppRoute, { name: N }>;
+
+/** What a route closes with, where it is more than a page's result map. */
+interface RouteResults {
+  /** True once the school has taken the new or edited message. */
+  writeMessage: true;
+  dayPicker: Date;
+  medicationTime: Date;
+  confirm: true;
+  more: MorePage;
+}
+
+export type ResultOf<R extends AppRoute> = R['name'] extends keyof RouteResults ? RouteResults[R['name']] : PageResult;

@@ -1,0 +1,56 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { AppRoute, RouteName, RouteOf } from './AppRoute';
+
+export type * from './AppRoute';
+
+type Page<N extends RouteName> = LazyExoticComponent<ComponentType<{ route: RouteOf<N> }>>;
+
+/** A page module's named view, loaded the first time the route opens. */
+function page<N extends RouteName>(load: () => Promise<ComponentType<{ route: RouteOf<N> }>>): Page<N> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** One view per route name; every view takes its route value as its only prop. */
+const pages: { [N in RouteName]: Page<N> } = {
+  splash: page(() => import('../screens/session/SplashScreen').then((m) => m.SplashScreen)),
+  login: page(() => import('../screens/session/LoginScreen').then((m) => m.LoginScreen)),
+  home: page(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  forgotPassword: page(() => import('../screens/session/ForgotPassword').then((m) => m.ForgotPassword)),
+  inactive: page(() => import('../screens/session/InActiveError').then((m) => m.InActiveError)),
+  noRelation: page(() => import('../screens/session/NoRelation').then((m) => m.NoRelation)),
+  logout: page(() => import('../screens/session/LogoutDialog').then((m) => m.LogoutDialog)),
+  day: page(() => import('../screens/home/HomePageView').then((m) => m.HomePageView)),
+  multimedia: page(() => import('../screens/media/MultimediaScreen').then((m) => m.MultimediaScreen)),
+  notices: page(() => import('../screens/school/Notices').then((m) => m.Notices)),
+  calendar: page(() => import('../screens/school/CalendarScreen').then((m) => m.CalendarScreen)),
+  settings: page(() => import('../screens/session/SettingScreen').then((m) => m.SettingScreen)),
+  help: page(() => import('../screens/session/HelpScreen').then((m) => m.HelpScreen)),
+  more: page(() => import('../screens/home/MoreSheet').then((m) => m.MoreSheet)),
+  profile: page(() => import('../screens/home/ProfileScreen').then((m) => m.ProfileScreen)),
+  schoolInformation: page(() => import('../screens/home/SchoolInformation').then((m) => m.SchoolInformation)),
+  writeMessage: page(() => import('../screens/home/WriteMessage').then((m) => m.WriteMessage)),
+  writeMedication: page(() => import('../screens/home/WriteMedication').then((m) => m.WriteMedication)),
+  medicationTime: page(() => import('../screens/home/MedicationTimeDialog').then((m) => m.MedicationTimeDialog)),
+  historicChat: page(() => import('../screens/home/HistoricChatScreen').then((m) => m.HistoricChatScreen)),
+  dayPicker: page(() => import('../screens/home/DayPickerDialog').then((m) => m.DayPickerDialog)),
+  confirm: page(() => import('../screens/home/ConfirmDialog').then((m) => m.ConfirmDialog)),
+  emoji: page(() => import('../screens/home/EmojiSheet').then((m) => m.EmojiSheet)),
+  noticeDetails: page(() => import('../screens/school/NoticeDetailsDialog').then((m) => m.NoticeDetailsDialog)),
+  noticeboard: page(() => import('../screens/school/Noticeboard').then((m) => m.NoticeboardScreen)),
+  consultations: page(() => import('../screens/school/Consultations').then((m) => m.ConsultationScreen)),
+  esignDocuments: page(() => import('../screens/school/ESignDocuments').then((m) => m.ESignDocuments)),
+  reservations: page(() => import('../screens/school/Reservations').then((m) => m.Reservations)),
+  documents: page(() => import('../screens/media/DocumentPage').then((m) => m.DocumentPage)),
+  links: page(() => import('../screens/media/LinkPage').then((m) => m.LinkPage)),
+  audios: page(() => import('../screens/media/AudioPage').then((m) => m.AudioPage)),
+  videos: page(() => import('../screens/media/VideosPage').then((m) => m.VideosPage)),
+  photos: page(() => import('../screens/media/PhotosScreen').then((m) => m.PhotosScreen)),
+  photoViewer: page(() => import('../screens/media/PhotoViewer').then((m) => m.PhotoViewer)),
+  photoBook: page(() => import('../screens/media/PhotoBook').then((m) => m.PhotoBookScreen)),
+};
+
+/** Builds the view of a route; its module loads the first time it is asked for. */
+export function pageFor(route: AppRoute): ReactElement {
+  const view = pages[route.name] as ComponentType<{ route: AppRoute }>;
+  return createElement(view, { route });
+}

@@ -1,0 +1,14 @@
+import { t } from '../i18n';
+import { ApiManager } from './ApiManager';
+import type { ServiceContext } from './ServiceContext';
+import { Utility } from './Utility';
+
+/**
+ * Whether the device is online; offline it toasts "noInternet" (unless the asking screen is gone) and
+ * answers false.
+ */
+export async function ensureOnline(context?: Pick<ServiceContext, 'mounted'>): Promise<boolean> {
+  if (await ApiManager.checkInternet()) return true;
+  if (context?.mounted !== false) Utility.showToast(t('noInternet'));
+  return false;
+}

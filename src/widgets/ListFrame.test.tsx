@@ -1,0 +1,113 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { initI18n, t } from '../i18n';
+import { ListFrame, type ListFrameSource } from './ListFrame';
+
+/** Stands in for the browser's visibility watcher: the test says when the watched items come into view. */
+class FakeIntersectionObserver {
+  static watching: FakeIntersectionObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.targets.push(target);
+    FakeIntersectionObserver.watching.push(this);
+  }
+  disconnect() {
+    FakeIntersectionObserver.watching = FakeIntersectionObserver.watching.filter((w) => w !== this);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  show() {
+    const entries = this.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry);
+    this.callback(entries, this as unknown as IntersectionObserver);
+  }
+}
+
+type Source = ListFrameSource & { count: number; isLoading: boolean; showVeil: boolean; noMoreData: boolean };
+
+function source(fields: Partial<Pick<Source, 'count' | 'isLoading' | 'showVeil' | 'noMoreData'>> = {}): Source {
+  return observable(
+    {
+      count: 0,
+      isLoading: false,
+      showVeil: false,
+      noMoreData: false,
+      refresh: vi.fn(),
+      loadNextPage: vi.fn(),
+      ...fields,
+    },
+    { refresh: false, loadNextPage: false },
+  );
+}
+
+function frame(list: Source, footerDots = false) {
+  return render(
+    <ListFrame
+      list={list}
+      scrollTestId="scroll"
+      renderItem={(index) => <p>{`Item ${index}`}</p>}
+      itemKey={(index) => index}
+      itemTestId="item"
+      gap={16}
+      padding="16px"
+      footerDots={footerDots}
+      note="A note"
+    />,
+  );
+}
+
+beforeAll(async () => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  await initI18n('en');
+});
+afterAll(() => vi.unstubAllGlobals());
+beforeEach(() => {
+  FakeIntersectionObserver.watching = [];
+});
+
+it.each([
+  ['an empty list while no page loads', 0, false, true],
+  ['an empty list while its first page loads', 0, true, false],
+  ['a list with items', 2, false, false],
+])('"no_data" for %s: %s', (_name, count, isLoading, empty) => {
+  frame(source({ count, isLoading }));
+  expect(screen.queryByText(t('no_data')) !== null).toBe(empty);
+  expect(screen.getAllByTestId('scroll')).toHaveLength(1);
+  expect(screen.queryAllByTestId('item')).toHaveLength(count);
+  expect(screen.getByText('A note')).toBeInTheDocument();
+});
+
+it('draws the veil while the list waits, and the footer dots under the items only while a page loads', () => {
+  const list = source({ count: 2, isLoading: true, showVeil: true });
+  frame(list, true);
+  const veil = screen.getByTestId('loading-veil');
+  const outsideVeil = () => screen.queryAllByRole('progressbar').filter((bar) => !veil.contains(bar));
+  expect(outsideVeil()).toHaveLength(1);
+  act(() => {
+    runInAction(() => Object.assign(list, { isLoading: false, showVeil: false }));
+  });
+  expect(screen.queryByTestId('loading-veil')).toBeNull();
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+});
+
+it('asks for the next page when the last item shows, until the list has ended', () => {
+  const list = source({ count: 2 });
+  frame(list);
+  const watcher = () => FakeIntersectionObserver.watching.at(-1);
+  expect(watcher()?.targets).toEqual([screen.getAllByTestId('item')[1]]);
+  act(() => watcher()?.show());
+  expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+
+  act(() => {
+    runInAction(() => (list.count = 3));
+  });
+  expect(FakeIntersectionObserver.watching).toHaveLength(1);
+  expect(within(watcher()?.targets[0] as HTMLElement).getByText('Item 2')).toBeInTheDocument();
+  act(() => {
+    runInAction(() => (list.noMoreData = true));
+  });
+  act(() => watcher()?.show());
+  expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+});
