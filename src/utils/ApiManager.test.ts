@@ -5,6 +5,7 @@ import { sharedPreferences } from './sharedPreferences';
 import { navigatorKey } from '../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
+import { initI18n, t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
 import { AppLogs } from './AppLogs';
@@ -19,7 +20,10 @@ let removeController: () => void;
 const URL_ = `${AppStrings.BASE_URL}probe`;
 const record = (token: string) => JSON.stringify({ data: { access_token: token }, status: '1', message: 'ok' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await initI18n('en');
+});
 afterAll(() => server.close());
 beforeEach(async () => {
   fake = installFakePlatform();
@@ -42,7 +46,12 @@ async function signedIn(token = 'tok-123') {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('replies', () => {
-  type Case = [string, 'get' | 'post', () => Response, { reply: object | 'failure'; toast?: string; ended?: boolean }];
+  type Case = [
+    string,
+    'get' | 'post',
+    () => Response,
+    { reply: object | 'server_error' | 'noInternet'; toast?: string; ended?: boolean },
+  ];
   const cases: Case[] = [
     ['200 GET', 'get', () => HttpResponse.json({ status: '1', x: 1 }), { reply: { status: '1', x: 1 } }],
     [
@@ -67,12 +76,13 @@ describe('replies', () => {
       '500 with HTML',
       'get',
       () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
-      { reply: 'failure' },
+      { reply: 'server_error' },
     ],
-    ['empty body', 'post', () => new HttpResponse('', { status: 200 }), { reply: 'failure' }],
-    ['JSON that is not an object', 'get', () => HttpResponse.json([1, 2]), { reply: 'failure' }],
-    ['JSON null', 'post', () => HttpResponse.json(null), { reply: 'failure' }],
-    ['dropped connection', 'get', () => HttpResponse.error(), { reply: 'failure' }],
+    ['empty body', 'post', () => new HttpResponse('', { status: 200 }), { reply: 'server_error' }],
+    ['JSON that is not an object', 'get', () => HttpResponse.json([1, 2]), { reply: 'server_error' }],
+    ['JSON null', 'post', () => HttpResponse.json(null), { reply: 'server_error' }],
+    ['dropped connection', 'get', () => HttpResponse.error(), { reply: 'noInternet' }],
+    ['dropped connection on a POST', 'post', () => HttpResponse.error(), { reply: 'noInternet' }],
     [
       '401 GET ends the session',
       'get',
@@ -93,10 +103,9 @@ describe('replies', () => {
     const api = new ApiManager(testContext());
     const reply = method === 'get' ? await api.getCall(URL_) : await api.postCall(URL_, { a: '1' });
     await settle();
-    if (expected.reply === 'failure') {
-      expect(reply['status']).toBe('0');
-      expect(typeof reply['message']).toBe('string');
-      expect(String(reply['message'])).not.toBe('');
+    if (typeof expected.reply === 'string') {
+      // The parent reads a translated text, never the client's own error.
+      expect(reply).toEqual({ message: t(expected.reply), status: '0' });
       expect(ApiManager.isFailureEnvelope(reply)).toBe(true);
     } else {
       expect(reply).toEqual(expected.reply);
@@ -131,6 +140,51 @@ describe('replies', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(navigatorKey.routes).toHaveLength(1);
     expect(navigatorKey.routes[0]?.route.name).toBe('login');
+  });
+});
+
+describe('sessions', () => {
+  it('a 401 to a request sent with an earlier token leaves the session of now alone', async () => {
+    await signedIn('old-token');
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        URL_,
+        () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({}, { status: 401 })))),
+      ),
+    );
+    const late = new ApiManager(testContext()).getCall(URL_);
+    await settle();
+    // The first parent has gone, a second one has signed in while the reply was on its way.
+    await signedIn('new-token');
+    answer();
+    expect(await late).toEqual({ message: 'Unauthenticated.', status: '0' });
+    await settle();
+    expect(fake.protectedData.size).toBe(1);
+    expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a carriage return', 'tok\ren'],
+  ])('a stored token with %s counts as no record', async (_n, token) => {
+    await signedIn(token);
+    expect(await ApiManager.getUserPref()).toBeUndefined();
+    let seen: Headers | undefined;
+    server.use(http.get(URL_, ({ request }) => ((seen = request.headers), HttpResponse.json({}))));
+    await new ApiManager(testContext()).getCall(URL_);
+    expect(seen?.get('authorization')).toBeNull();
+  });
+
+  it.each([
+    [503, { status: '0', message: 'Down for maintenance' }, 'Down for maintenance'],
+    [429, { message: 'Too many requests' }, 'Too many requests'],
+    [404, { status: '3', data: [] }, 'server_error'],
+  ])('where only 2xx is an answer, a JSON %i is a failure with its message', async (status, body, message) => {
+    server.use(http.get(URL_, () => HttpResponse.json(body, { status })));
+    const reply = await new ApiManager(testContext()).getCall(URL_, undefined, { requireOk: true });
+    expect(ApiManager.isFailureEnvelope(reply)).toBe(true);
+    expect(reply['message']).toBe(message === 'server_error' ? t('server_error') : message);
   });
 });
 
@@ -233,7 +287,9 @@ describe('uploads', () => {
     setRequestHeader(k: string, v: string) {
       this.headers[k] = v;
     }
-    send() {
+    static lastBody: FormData | undefined;
+    send(body: FormData) {
+      FakeXhr.lastBody = body;
       let sent = 0;
       for (const c of FakeXhr.chunks) {
         sent += c;
@@ -275,6 +331,16 @@ describe('uploads', () => {
     expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
     expect(fake.protectedData.size).toBe(1);
     expect(navigatorKey.routes[0]?.route.name).toBe('home');
+  });
+
+  it('sends every file part as application/octet-stream under its own name', async () => {
+    const typed = { field: 'file', file: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' };
+    await new ApiManager(testContext()).multipartRequest([typed, file], { kid_id: '3' }, URL_);
+    const parts = FakeXhr.lastBody?.getAll('file').concat(FakeXhr.lastBody.getAll('photos[]')) as File[];
+    expect(parts.map((p) => [p.name, p.type])).toEqual([
+      ['a.jpg', 'application/octet-stream'],
+      ['a.jpg', 'application/octet-stream'],
+    ]);
   });
 
   it('any other refusal toasts its message', async () => {

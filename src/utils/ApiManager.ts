@@ -4,6 +4,7 @@ import { asObject, tryParseJson, type JsonObject } from '../models/json';
 import { platform } from '../platform';
 import { AppStrings } from '../values/AppStrings';
 import { AppLogs } from './AppLogs';
+import { t } from '../i18n';
 import { apiEvents } from './apiEvents';
 import { PrefKeys, PrefUtils } from './PrefUtils';
 import type { ServiceContext } from './ServiceContext';
@@ -22,6 +23,8 @@ export interface UploadFile {
 export interface CallOptions {
   /** Gives up after this many milliseconds (the call then answers with the failure envelope). */
   timeoutMs?: number;
+  /** Only a 2xx reply is an answer; any other is a failure with the reply's message (or the server-error text). */
+  requireOk?: boolean;
 }
 
 const UNAUTHENTICATED = 'Unauthenticated.';
@@ -40,6 +43,24 @@ function failure(message: string): ApiReply {
   return json;
 }
 
+/** Errors of the transport itself: the request never got an answer. */
+class TransportError extends Error {}
+
+/**
+ * What a parent reads for a call that failed: "noInternet" when the request got no answer, the
+ * server-error text for an answer that could not be read. The error itself goes to the debug log only.
+ */
+function failureText(e: unknown): string {
+  const unanswered =
+    e instanceof TransportError ||
+    e instanceof TypeError ||
+    (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError' || e.name === 'NetworkError'));
+  return t(unanswered ? 'noInternet' : 'server_error');
+}
+
+/** A reply that could not be read as an answer. */
+class UnreadableReply extends Error {}
+
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
@@ -47,14 +68,14 @@ function errorText(e: unknown): string {
 
 /** Decodes a reply body; anything but a JSON object is an error. */
 function decodeObject(text: string): ApiReply {
-  if (text.trim() === '') throw new SyntaxError('Empty reply body');
+  if (text.trim() === '') throw new UnreadableReply('Empty reply body');
   const parsed = tryParseJson(text);
   if (parsed === undefined) {
     // Let the parser name the fault, as a user-readable error text.
     JSON.parse(text);
   }
   const obj = asObject(parsed);
-  if (!obj) throw new TypeError('The reply is not a JSON object');
+  if (!obj) throw new UnreadableReply('The reply is not a JSON object');
   return obj;
 }
 
@@ -92,7 +113,32 @@ export class ApiManager {
     }
     if (text === undefined) return undefined;
     const json = asObject(tryParseJson(text));
-    return json ? AccessTokenResponse.fromJson(json) : undefined;
+    const record = json ? AccessTokenResponse.fromJson(json) : undefined;
+    // A token that cannot go into a header (a line break in it) makes every request fail: no record.
+    if (record?.data?.accessToken !== undefined && /[\r\n]/.test(record.data.accessToken)) return undefined;
+    return record;
+  }
+
+  /** The stored access token, trimmed; undefined without one. */
+  private static async storedToken(): Promise<string | undefined> {
+    return (await ApiManager.getUserPref())?.data?.accessToken?.trim() || undefined;
+  }
+
+  /**
+   * A 401 ends the session only when the token the request went with is still the stored one: a late
+   * answer to a request of an ended session leaves the next session alone.
+   */
+  private static async unauthenticated(headers: Record<string, string>): Promise<ApiReply> {
+    const sent = headers['Authorization'];
+    const now = await ApiManager.storedToken();
+    if (sent !== undefined && sent === `Bearer ${now}`) void ApiManager._logoutUnauthenticated();
+    return failure(UNAUTHENTICATED);
+  }
+
+  /** A reply that is not 2xx where only 2xx is an answer: a failure with the reply's own message. */
+  private static refusedReply(reply: ApiReply): ApiReply {
+    const message = CommonResponse.fromJson(reply).message;
+    return failure(message && message.trim() !== '' ? message : t('server_error'));
   }
 
   static async checkInternet(): Promise<boolean> {
@@ -106,7 +152,7 @@ export class ApiManager {
   async getHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
     try {
-      const token = (await ApiManager.getUserPref())?.data?.accessToken?.trim();
+      const token = await ApiManager.storedToken();
       if (token) headers['Authorization'] = `Bearer ${token}`;
       headers['Accept'] = 'application/json';
       headers['X-App-Locale'] = ApiManager.getLanguage(this.context);
@@ -123,18 +169,16 @@ export class ApiManager {
       const target = new URL(url);
       target.search = new URLSearchParams(params ?? {}).toString();
       AppLogs.debugging(target.toString());
-      const res = await fetch(target, { method: 'GET', headers, signal: timeoutSignal(opts) });
+      const res = await send(target, { method: 'GET', headers, signal: timeoutSignal(opts) });
       AppLogs.debugging(res.status);
-      if (res.status === 401) {
-        void ApiManager._logoutUnauthenticated();
-        return failure(UNAUTHENTICATED);
-      }
+      if (res.status === 401) return await ApiManager.unauthenticated(headers);
       const body = await res.text();
       AppLogs.debugging(body);
-      return decodeObject(body);
+      const reply = decodeObject(body);
+      return opts?.requireOk && !res.ok ? ApiManager.refusedReply(reply) : reply;
     } catch (e) {
       AppLogs.debugging(`crashed ::::${errorText(e)} ::::::${e instanceof Error ? e.stack : ''}`);
-      return failure(errorText(e));
+      return failure(failureText(e));
     }
   }
 
@@ -145,17 +189,14 @@ export class ApiManager {
       const headers = await this.getHeaders();
       AppLogs.debugging(target.toString());
       AppLogs.debugging(redactFields(fields));
-      const res = await fetch(target, {
+      const res = await send(target, {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
         body: new URLSearchParams(fields).toString(),
         signal: timeoutSignal(opts),
       });
       AppLogs.debugging(res.status);
-      if (res.status === 401) {
-        void ApiManager._logoutUnauthenticated();
-        return failure(UNAUTHENTICATED);
-      }
+      if (res.status === 401) return await ApiManager.unauthenticated(headers);
       const body = await res.text();
       // The login reply carries the tokens: it never reaches the log.
       if (url !== AppStrings.LOGIN_URL) AppLogs.debugging(body);
@@ -164,7 +205,7 @@ export class ApiManager {
       return reply;
     } catch (e) {
       AppLogs.debugging(`Crashed ${errorText(e)}`);
-      return failure(errorText(e));
+      return failure(failureText(e));
     }
   }
 
@@ -193,7 +234,7 @@ export class ApiManager {
       const target = new URL(url);
       const headers = await this.getHeaders();
       const form = new FormData();
-      for (const f of files) form.append(f.field, f.file, f.name);
+      for (const f of files) form.append(f.field, new Blob([f.file], { type: 'application/octet-stream' }), f.name);
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
       AppLogs.debugging(target.toString());
       AppLogs.debugging(redactFields(fields));
@@ -214,7 +255,7 @@ export class ApiManager {
       return reply;
     } catch (e) {
       AppLogs.debugging(`crashed ${errorText(e)}`);
-      return failure(errorText(e));
+      return failure(failureText(e));
     }
   }
 
@@ -264,6 +305,15 @@ export class ApiManager {
 
 export const LOGOUT_TIMEOUT_MS = 5000;
 
+/** `fetch`, its own failures (no answer at all) told apart from those of reading the answer. */
+async function send(target: URL, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(target, init);
+  } catch (e) {
+    throw new TransportError(errorText(e), { cause: e });
+  }
+}
+
 /** Whole percent of the bytes sent, capped at 100. */
 export function uploadPercent(sent: number, total: number): number {
   if (!(total > 0)) return 0;
@@ -286,9 +336,9 @@ function sendXhr(
       };
     }
     xhr.onload = () => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') });
-    xhr.onerror = () => reject(new Error('Connection failed'));
-    xhr.ontimeout = () => reject(new Error('Connection timed out'));
-    xhr.onabort = () => reject(new Error('Connection aborted'));
+    xhr.onerror = () => reject(new TransportError('Connection failed'));
+    xhr.ontimeout = () => reject(new TransportError('Connection timed out'));
+    xhr.onabort = () => reject(new TransportError('Connection aborted'));
     xhr.send(body);
   });
 }
