@@ -89,9 +89,9 @@ export class AppStrings {
     return kidPath(kidId, 'consultation');
   }
 
-  /** Stores a child's poll answers. */
-  static answerStore(kidId: number): string {
-    return kidPath(kidId, 'answer/store');
+  /** Stores a child's answers to one poll. */
+  static answerStore(kidId: number, pollId: number): string {
+    return kidPath(kidId, `consultation/${pollId}/answer/store`);
   }
 
   /** A child's documents to sign. */
@@ -99,11 +99,13 @@ export class AppStrings {
     return kidPath(kidId, 'esigndocument');
   }
 
-  static downloadPdf(kidId: number): string {
-    return kidPath(kidId, 'downloadpdf');
+  /** The signed copy of one of a child's documents. */
+  static downloadPdf(kidId: number, docId: number): string {
+    return kidPath(kidId, `esigndocument/${docId}/downloadpdf`);
   }
 
-  static uploadESign(kidId: number): string {
-    return kidPath(kidId, 'uploadesign');
+  /** Sends the signature for one of a child's documents. */
+  static uploadESign(kidId: number, docId: number): string {
+    return kidPath(kidId, `esigndocument/${docId}/uploadesign`);
   }
 }

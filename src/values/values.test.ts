@@ -132,10 +132,10 @@ describe('AppStrings', () => {
     [AppStrings.deleteMedication(11), 'medication/11/delete'],
     [AppStrings.deleteMessage(5), 'adult_message/5/soft-delete'],
     [AppStrings.consultations(9), 'kid/9/consultation'],
-    [AppStrings.answerStore(9), 'kid/9/answer/store'],
+    [AppStrings.answerStore(9, 4), 'kid/9/consultation/4/answer/store'],
     [AppStrings.eSignDocuments(9), 'kid/9/esigndocument'],
-    [AppStrings.downloadPdf(9), 'kid/9/downloadpdf'],
-    [AppStrings.uploadESign(9), 'kid/9/uploadesign'],
+    [AppStrings.downloadPdf(9, 12), 'kid/9/esigndocument/12/downloadpdf'],
+    [AppStrings.uploadESign(9, 12), 'kid/9/esigndocument/12/uploadesign'],
     [AppStrings.homeData(1e21), 'adult_home/1000000000000000000000'],
   ])('builds %s', (url, path) => {
     expect(url).toBe(base + path);
