@@ -19,16 +19,33 @@ function plainRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
 }
 
-function logEntry(request: FastifyRequest, path: string): LoggedRequest {
-  const body = plainRecord(request.body);
-  for (const field of Object.keys(body)) if (isSecret(field)) body[field] = '***';
-  return {
-    method: request.method,
-    path,
-    query: plainRecord(request.query),
-    body,
-    auth: bearerToken(request) !== undefined,
-  };
+/** How much of a body the request log keeps: field names and values together, in characters. */
+export const LOGGED_BODY_CHARS = 2048;
+
+/** The size of a field's value as the log counts it. */
+function sizeOf(value: unknown): number {
+  return typeof value === 'string' ? value.length : (JSON.stringify(value)?.length ?? 0);
+}
+
+/**
+ * The fields of a body as the log keeps them: secrets masked, and no more than LOGGED_BODY_CHARS. The field
+ * that goes past the limit keeps the start of its text (and "…"), the fields after it are left out.
+ */
+export function loggedBody(value: unknown): { body: Record<string, unknown>; truncated: boolean } {
+  const body: Record<string, unknown> = {};
+  let left = LOGGED_BODY_CHARS;
+  for (const [field, sent] of Object.entries(plainRecord(value))) {
+    const kept = isSecret(field) ? '***' : sent;
+    const size = field.length + sizeOf(kept);
+    if (size <= left) {
+      body[field] = kept;
+      left -= size;
+      continue;
+    }
+    if (typeof kept === 'string' && left > field.length) body[field] = `${kept.slice(0, left - field.length)}…`;
+    return { body, truncated: true };
+  }
+  return { body, truncated: false };
 }
 
 const HTML_ERROR =
@@ -36,14 +53,35 @@ const HTML_ERROR =
   '<body><h1>Server Error</h1><p>Something went wrong.</p></body></html>\n';
 
 /**
- * Every API request (preflights aside) is written to the request log once its body is read,
- * and then meets the fault switch, if one is on for its path.
+ * Every API request (preflights aside) is written to the request log as it arrives, before any check; its
+ * body is added once it is read (a request refused before that stays logged without one). Past its route's
+ * token check, the request then meets the fault switch, if one is on for its path.
  */
 export function registerApiTraffic(app: FastifyInstance, store: Store): void {
-  app.addHook('preHandler', async (request, reply) => {
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', (request, _reply, done) => {
     const path = apiPath(request.url);
-    if (path === undefined || request.method === 'OPTIONS') return;
-    store.requests.push(logEntry(request, path));
+    if (path === undefined || request.method === 'OPTIONS') return done();
+    const entry: LoggedRequest = {
+      method: request.method,
+      path,
+      query: plainRecord(request.query),
+      body: {},
+      auth: bearerToken(request) !== undefined,
+    };
+    logged.set(request, entry);
+    store.logRequest(entry);
+    done();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    const { body, truncated } = loggedBody(request.body);
+    entry.body = body;
+    if (truncated) entry.truncated = true;
+    const path = entry.path;
     const fault = store.takeFault(path);
     switch (fault?.mode) {
       case undefined:

@@ -7,7 +7,9 @@ import { inflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { LOGGED_BODY_CHARS } from './apiTraffic';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { MAX_LOGGED_REQUESTS } from './store';
 
 let app: FastifyInstance;
 
@@ -226,6 +228,31 @@ describe('request log', () => {
     ]);
   });
 
+  it('keeps only the latest requests', async () => {
+    for (let n = 0; n < MAX_LOGGED_REQUESTS + 20; n++) await get(`/api/v1/popup?n=${n}`);
+    const log = (await get('/__test__/requests')).json<{ query: { n: string } }[]>();
+    expect(log).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect([log[0]?.query.n, log.at(-1)?.query.n]).toEqual(['20', String(MAX_LOGGED_REQUESTS + 19)]);
+  });
+
+  it('cuts the long body of a refused request short, leaving out the fields after the cut', async () => {
+    const token = await login(account('spanishSchool'));
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/v1/teacher_message_user/update',
+      headers: { ...FORM, authorization: `Bearer ${token}` },
+      payload: new URLSearchParams({ message_id: '999999', content: 'x'.repeat(100_000), after: 'y' }).toString(),
+    });
+    expect(reply.statusCode).toBe(404);
+    const entry = (await get('/__test__/requests'))
+      .json<{ body: Record<string, string>; truncated?: boolean }[]>()
+      .at(-1);
+    expect(Object.keys(entry?.body ?? {})).toEqual(['message_id', 'content']);
+    expect(entry?.body['content']).toMatch(/^x+…$/);
+    expect(JSON.stringify(entry?.body).length).toBeLessThan(LOGGED_BODY_CHARS + 100);
+    expect(entry?.truncated).toBe(true);
+  });
+
   it('is emptied by reset, which also ends every session and switches faults off', async () => {
     const token = await login(account('spanishSchool'));
     await setFault({ mode: 'html500', path: 'user' });
@@ -375,6 +402,8 @@ describe('built app', () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(dist, 'assets', 'big.js'), `export const text = ${JSON.stringify('x'.repeat(20_000))};`);
+    writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 1, 0]));
     await app.close();
     app = await buildServer({ distDir: dist });
   });
@@ -394,5 +423,35 @@ describe('built app', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain(type);
     expect(reply.body).toContain(text);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])('sends a text file compressed for Accept-Encoding %s (%s)', async (accepted, encoding) => {
+    const reply = await app.inject({ method: 'GET', url: '/assets/big.js', headers: { 'accept-encoding': accepted } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.length).toBeLessThan(2_000);
+  });
+
+  it('keeps hashed files for a year and asks again for the page itself', async () => {
+    expect((await get('/assets/app.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get('/')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves the icon, not the page, at /favicon.ico', async () => {
+    const reply = await get('/favicon.ico');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).not.toContain('text/html');
+  });
+
+  it('sends storage files as they are, with their length', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/storage/nothing.png',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
   });
 });

@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX, registerApiTraffic } from './apiTraffic';
-import { registerBodyParsers } from './forms';
+import { bodyErrorOf, closeAfterReply, RefusedBody, registerBodyParsers } from './forms';
 import { countRoutes } from './routes/counts';
 import { dayRoutes } from './routes/day';
 import { photoBookRoutes } from './routes/photobook';
@@ -13,6 +14,7 @@ import { sessionRoutes } from './routes/session';
 import { storageRoutes } from './routes/storage';
 import { testHookRoutes } from './routes/testHooks';
 import { Store } from './store';
+import { say, TextError } from './texts';
 
 export interface ServerOptions {
   /** The built web app; served at "/" when the folder exists. */
@@ -43,12 +45,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await registerBodyParsers(app);
   registerApiTraffic(app, store);
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  // Errors get the failure envelope with a text in the request's language: the error's own text when it
+  // has one, else one for its status. A body refused part way is not read further.
+  app.setErrorHandler((raised: FastifyError, request, reply) => {
+    const error: Error & { statusCode?: number } = bodyErrorOf(raised, request);
     const code =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) request.log.error(error);
-    return reply.code(code).send({ status: '0', message: code === 500 ? 'Server error.' : error.message });
+    if (error instanceof RefusedBody || code === 413) closeAfterReply(reply);
+    let message: string;
+    if (code === 500) message = say(request, 'serverError');
+    else if (error instanceof TextError) message = say(request, error.key, error.values);
+    else message = say(request, code === 413 ? 'tooLarge' : 'badRequest');
+    return reply.code(code).send({ status: '0', message });
   });
+
+  // Text replies (the app's files, API replies) go compressed, as a production host sends them.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   await app.register(sessionRoutes, { prefix: API_PREFIX, store });
   await app.register(dayRoutes, { prefix: API_PREFIX, store });
@@ -66,7 +79,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
   const spa = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   if (distDir !== undefined && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      cacheControl: false,
+      // Built files carry a content hash in their names: they never change, so they are kept for a year.
+      setHeaders: (res, path) => {
+        const hashed = /[\\/]assets[\\/]/.test(path);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -75,7 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (spa && page && !NOT_SPA.some((prefix) => path.startsWith(prefix))) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).send({ status: '0', message: 'Not found.' });
+    return reply.code(404).send({ status: '0', message: say(request, 'notFound') });
   });
 
   return app;

@@ -1,6 +1,8 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { DemoFamily } from './demo';
+import { announcesBody, closeAfterReply } from './forms';
 import type { Store } from './store';
+import { say } from './texts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,7 +18,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 export function unauthenticated(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send({ message: 'Unauthenticated.' });
+  return reply.code(401).send({ message: say(reply.request, 'unauthenticated') });
 }
 
 /** Refused input: HTTP 422 with the service's failure envelope. */
@@ -24,18 +26,26 @@ export function refuse(reply: FastifyReply, message: string, extra: Record<strin
   return reply.code(422).send({ status: '0', ...extra, message });
 }
 
-/** A pre-handler that lets only requests with a token issued by `store` through. */
-export function requireToken(store: Store): preHandlerAsyncHookHandler {
+/**
+ * An `onRequest` hook that lets only requests with a token issued by `store` through. It runs before any
+ * byte of the body is read: a refused upload is answered 401 at once and its connection closed, so that
+ * the body is never read.
+ */
+export function requireToken(store: Store): onRequestAsyncHookHandler {
   return async (request, reply) => {
     const token = bearerToken(request);
     const family = token === undefined ? undefined : store.familyForToken(token);
-    if (!family) return unauthenticated(reply);
-    request.family = family;
+    if (family) {
+      request.family = family;
+      return;
+    }
+    if (announcesBody(request)) closeAfterReply(reply);
+    return unauthenticated(reply);
   };
 }
 
 /** The signed-in family of a request that passed `requireToken`. */
 export function signedIn(request: FastifyRequest): DemoFamily {
-  if (!request.family) throw new Error('route is missing the requireToken pre-handler');
+  if (!request.family) throw new Error('route is missing the requireToken hook');
   return request.family;
 }

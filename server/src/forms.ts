@@ -1,6 +1,13 @@
 import multipart from '@fastify/multipart';
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TextError } from './texts';
+
+/** The most a multipart request may carry, all its parts and their framing together. */
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+/** Most file parts of one multipart request. */
+const MAX_UPLOAD_FILES = 100;
 
 /** A form field's value: one text, or every text of a field name sent more than once. */
 export type FormValue = string | string[];
@@ -40,8 +47,88 @@ export function parseUrlEncoded(text: string): FormFields {
 }
 
 /**
+ * A body refused before it was read to its end. Its reply closes the connection, so that the rest of the
+ * body is never read.
+ */
+export class RefusedBody extends TextError {}
+
+/** Whether a request announces a body (one not read yet, as long as no parser has run). */
+export function announcesBody(request: FastifyRequest): boolean {
+  const length = Number(request.headers['content-length'] ?? 0);
+  return request.headers['transfer-encoding'] !== undefined || length > 0;
+}
+
+/**
+ * The error to answer for one raised while a body was read: a multipart request whose content type the
+ * framework cannot read (an empty or broken boundary) has a broken multipart body, like one without a
+ * boundary; any other error stays as it is.
+ */
+export function bodyErrorOf(error: Error & { code?: string }, request: FastifyRequest): Error {
+  const multipartType = /^\s*multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' && multipartType) return new RefusedBody(400, 'badMultipart');
+  return error;
+}
+
+/** Makes the reply the last one of its connection: what the client still sends is not read. */
+export function closeAfterReply(reply: FastifyReply): FastifyReply {
+  return reply.header('connection', 'close');
+}
+
+/**
+ * Reads a multipart body part by part, holding the files in memory. More than MAX_UPLOAD_BYTES in all (as
+ * announced, or as counted while reading) is refused with 413 as soon as it shows; a body that is not
+ * multipart as sent (no boundary, broken framing, a part cut off) is refused with 400.
+ */
+async function readMultipart(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
+  if (Number(request.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) throw new RefusedBody(413, 'tooLarge');
+  const raw = request.raw;
+  let received = 0;
+  let overLimit: (error: Error) => void = () => undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    overLimit = reject;
+  });
+  limit.catch(() => undefined);
+  const count = (chunk: Buffer | string): void => {
+    received += chunk.length;
+    if (received <= MAX_UPLOAD_BYTES) return;
+    raw.off('data', count);
+    overLimit(new RefusedBody(413, 'tooLarge'));
+  };
+  const within = <T>(step: Promise<T>): Promise<T> => Promise.race([step, limit]);
+
+  const fields = emptyFields();
+  const files: UploadedFile[] = [];
+  const parts = request.parts()[Symbol.asyncIterator]();
+  try {
+    // The first step starts the parser, which then reads the body: the count starts with it.
+    const first = parts.next();
+    raw.on('data', count);
+    for (let step = await within(first); step.done !== true; step = await within(parts.next())) {
+      const part = step.value;
+      if (part.type === 'file') {
+        const bytes = await within(part.toBuffer());
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+      } else {
+        addField(fields, part.fieldname, typeof part.value === 'string' ? part.value : '');
+      }
+    }
+  } catch (error) {
+    // Nothing more of the body is read: the refusal closes the connection.
+    raw.unpipe();
+    raw.pause();
+    if (error instanceof RefusedBody) throw error;
+    const status = (error as { statusCode?: unknown }).statusCode;
+    throw new RefusedBody(status === 413 ? 413 : 400, status === 413 ? 'tooLarge' : 'badMultipart');
+  } finally {
+    raw.off('data', count);
+  }
+  return { fields, files };
+}
+
+/**
  * Form bodies and multipart bodies both arrive as `FormFields` in `request.body`;
- * multipart file parts are kept for `uploadedFiles`.
+ * multipart file parts are kept for `uploadedFiles`. A multipart body is read only once the request has
+ * passed its route's token check (an `onRequest` hook).
  */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   // JSON as usual, except that an empty body counts as no body (test tools send it so).
@@ -52,23 +139,14 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     try {
       done(null, JSON.parse(source));
     } catch {
-      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+      done(new TextError(400, 'badJson'), undefined);
     }
   });
   await app.register(formbody, { parser: parseUrlEncoded });
-  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 100 } });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES } });
   app.addHook('preValidation', async (request) => {
     if (!request.isMultipart()) return;
-    const fields = emptyFields();
-    const files: UploadedFile[] = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
-      } else {
-        addField(fields, part.fieldname, typeof part.value === 'string' ? part.value : '');
-      }
-    }
+    const { fields, files } = await readMultipart(request);
     request.body = fields;
     uploads.set(request, files);
   });

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import { say } from './texts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -8,5 +9,5 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  */
 export function loopbackOnly(request: FastifyRequest, reply: FastifyReply, next: HookHandlerDoneFunction): void {
   if (LOOPBACK.has(request.ip)) return next();
-  void reply.code(403).send({ status: '0', message: 'Test hooks answer on the loopback interface only.' });
+  void reply.code(403).send({ status: '0', message: say(request, 'loopbackOnly') });
 }

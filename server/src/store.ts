@@ -16,14 +16,19 @@ export interface Fault {
   remaining?: number;
 }
 
+/** How many API requests the request log keeps: the latest ones. */
+export const MAX_LOGGED_REQUESTS = 500;
+
 /** One API request as the test hooks report it. */
 export interface LoggedRequest {
   method: string;
   /** Path relative to /api/v1/, without the query. */
   path: string;
   query: Record<string, unknown>;
-  /** Form fields, secrets masked. */
+  /** Form fields, secrets masked, cut short after a few KB; empty when the body was not read. Never file parts. */
   body: Record<string, unknown>;
+  /** Set when the body was cut short. */
+  truncated?: true;
   /** Whether the request carried a bearer token (valid or not). */
   auth: boolean;
 }
@@ -40,7 +45,8 @@ export function randomToken(): string {
 }
 
 /**
- * Everything the server remembers: the demo data, the issued tokens, the request log and the fault switch.
+ * Everything the server remembers: the demo data, the issued tokens, the request log (the latest
+ * MAX_LOGGED_REQUESTS requests) and the fault switch.
  * `reset` brings all of it back to the state of a fresh start.
  */
 export class Store {
@@ -62,6 +68,12 @@ export class Store {
     this.fault = undefined;
     this.bigDay = undefined;
     resetMarks();
+  }
+
+  /** Adds a request to the log, forgetting the oldest beyond MAX_LOGGED_REQUESTS. */
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS);
   }
 
   /** The adult's unread counts (all 0 for an adult the demo does not know). */

@@ -30,3 +30,25 @@ export async function signIn(
   if (typeof token !== 'string') throw new Error(`no token for ${account.username}`);
   return token;
 }
+
+/** A multipart body as the app's upload sends it (fields, then an optional file part), with its content type. */
+export async function multipartBody(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; type: string; bytes: Uint8Array<ArrayBuffer> },
+): Promise<{ payload: Buffer; contentType: string }> {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  if (file) data.append(file.field, new Blob([file.bytes], { type: file.type }), file.name);
+  const request = new Request('http://localhost/', { method: 'POST', body: data });
+  return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type') ?? '' };
+}
+
+/** The fields of a valid new message about a child, for today. */
+export function messageFields(kidId: number, today: string): Record<string, string> {
+  const fields: Record<string, string> = { kid_id: String(kidId), for_teacher: '1', first_time: '0', content: 'Hola' };
+  for (let i = 0; i < 6; i++) {
+    fields[`dates[${i}][date]`] = today;
+    fields[`dates[${i}][status]`] = i === 0 ? 'true' : 'false';
+  }
+  return fields;
+}

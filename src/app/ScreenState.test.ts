@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { testContext } from '../test/context';
-import { Utility } from '../utils/Utility';
+import { toastStore } from '../utils/messageStores';
 import { makeScreenObservable, ScreenState } from './ScreenState';
 
 class ProbeState extends ScreenState {
@@ -49,7 +49,7 @@ describe('ScreenState', () => {
   });
 
   it('toasts only while attached to a mounted screen', () => {
-    const toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+    toastStore.clear();
     const state = new ProbeState();
     state.toast('before');
     state.start();
@@ -59,7 +59,7 @@ describe('ScreenState', () => {
     const unmounted = new ProbeState(false);
     unmounted.start();
     unmounted.toast('gone');
-    expect(toast.mock.calls).toEqual([['shown']]);
+    expect(toastStore.queue).toEqual(['shown']);
   });
 
   it('makes fields observable, getters computed and methods bound actions', () => {

@@ -1,5 +1,5 @@
 import { makeObservable, type AnnotationMapEntry } from 'mobx';
-import { Utility } from '../utils/Utility';
+import { showToast } from '../utils/toast';
 import type { BuildContext } from '../navigation/BuildContext';
 
 /** The base's own members: never observable. */
@@ -60,7 +60,7 @@ export abstract class ScreenState {
 
   /** A toast, shown only while the screen is there. */
   toast(message: unknown): void {
-    if (this._attached && this.ctx.mounted) Utility.showToast(message);
+    if (this._attached && this.ctx.mounted) showToast(message);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Navigator } from '../navigation/Navigator';
 import { apiEvents } from '../utils/apiEvents';
 import { currentSession } from '../utils/SessionStore';
-import { Utility } from '../utils/Utility';
+import { toastStore } from '../utils/messageStores';
 import { installSessionController } from './sessionController';
 
 describe('the session controller', () => {
@@ -30,10 +30,10 @@ describe('the session controller', () => {
   });
 
   it("toasts a refusal's message and leaves the stack", () => {
-    const toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+    toastStore.clear();
     nav.replaceAll({ name: 'home' });
     apiEvents.emit({ type: 'refused', message: 'Bad input' });
-    expect(toast).toHaveBeenCalledWith('Bad input');
+    expect(toastStore.queue).toEqual(['Bad input']);
     expect(nav.routes.map((r) => r.route.name)).toEqual(['home']);
   });
 

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
 import { fetchAndPublishCounts, MultimediaCountStream } from '../utils/MultimediaCountStream';
 import { SessionStore } from '../utils/SessionStore';
-import { Utility } from '../utils/Utility';
+import { toastStore } from '../utils/messageStores';
 import { AppStrings } from '../values/AppStrings';
 import { MultimediaCountResponse } from './MultimediaCountResponse';
 
@@ -131,7 +131,6 @@ describe('fetchAndPublishCounts', () => {
   let fake: FakePlatform;
   let heard: MultimediaCountResponse[];
   let stop: () => void;
-  let toast: ReturnType<typeof vi.spyOn>;
   let requests: number;
   let session: SessionStore;
 
@@ -146,7 +145,7 @@ describe('fetchAndPublishCounts', () => {
     requests = 0;
     session = new SessionStore();
     stop = new MultimediaCountStream(session).multimediaCountSteam.subscribe((c) => heard.push(c));
-    toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+    toastStore.clear();
   });
   afterEach(() => {
     stop();
@@ -182,11 +181,32 @@ describe('fetchAndPublishCounts', () => {
     expect(heard).toEqual([]);
   });
 
+  it('a reply asked for in an ended session reaches neither that session nor the next', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        AppStrings.MULTIMEDIA_COUNT,
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(HttpResponse.json({ status: '1', photos_count: 7 }))),
+          ),
+      ),
+    );
+    const asked = fetchAndPublishCounts(testContext('es', session));
+    await new Promise((r) => setTimeout(r, 10));
+    session.drop();
+    const next = new SessionStore();
+    answer();
+    await asked;
+    expect(heard).toEqual([]);
+    expect([session.counts.total, next.counts.total]).toEqual([0, 0]);
+  });
+
   it('toasts and fetches nothing when offline', async () => {
     fake.connected = false;
     reply(() => HttpResponse.json({ status: '1' }));
     await fetchAndPublishCounts(testContext('es', session));
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(requests).toBe(0);
     expect(heard).toEqual([]);
   });

@@ -10,11 +10,10 @@ import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
 import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
-import { Utility } from './Utility';
+import { toastStore } from './messageStores';
 
 const server = setupServer();
 let fake: FakePlatform;
-let toast: ReturnType<typeof vi.spyOn>;
 let removeController: () => void;
 
 const URL_ = `${AppStrings.BASE_URL}probe`;
@@ -30,7 +29,7 @@ beforeEach(async () => {
   await sharedPreferences.load();
   removeController = installSessionController(navigatorKey);
   navigatorKey.replaceAll({ name: 'home' });
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toastStore.clear();
 });
 afterEach(() => {
   removeController();
@@ -110,8 +109,7 @@ describe('replies', () => {
     } else {
       expect(reply).toEqual(expected.reply);
     }
-    if (expected.toast) expect(toast).toHaveBeenCalledWith(expected.toast);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual(expected.toast ? [expected.toast] : []);
     if (expected.ended) {
       expect(fake.protectedData.size).toBe(0);
       expect(sharedPreferences.keys()).toEqual([]);
@@ -348,7 +346,7 @@ describe('uploads', () => {
     FakeXhr.body = '{"status":"0","message":"Too big"}';
     const reply = await new ApiManager(testContext()).multipartRequest([file], {}, URL_);
     expect(reply).toEqual({ status: '0', message: 'Too big' });
-    expect(toast).toHaveBeenCalledWith('Too big');
+    expect(toastStore.queue).toEqual(['Too big']);
   });
 });
 

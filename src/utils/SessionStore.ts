@@ -23,6 +23,8 @@ export class SessionStore {
   /** Whether the day view shows the medications card; the announcement poll sets it. */
   showMedications = false;
   dropped = false;
+  /** Whether the announcement poll has told the medications flag yet. */
+  private medicationsKnown = false;
   private readonly listeners = new Set<CountListener>();
 
   constructor() {
@@ -62,9 +64,12 @@ export class SessionStore {
   }
 
   setShowMedications(value: boolean): void {
-    if (this.dropped || this.showMedications === value) return;
+    if (this.dropped) return;
+    // The session's first flag is no change: the day being loaded at sign-in carries its medications already.
+    const changed = this.medicationsKnown && this.showMedications !== value;
+    this.medicationsKnown = true;
     this.showMedications = value;
-    dayReload.emit('medications');
+    if (changed) dayReload.emit('medications');
   }
 
   get photoBookPaid(): boolean {

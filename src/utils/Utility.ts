@@ -2,7 +2,8 @@ import { Images } from '../assets/images';
 import { t } from '../i18n';
 import { AppConstants } from './AppConstants';
 import * as dates from './dates';
-import { toastStore } from './messageStores';
+import { dismissKeyboard } from './keyboard';
+import { showToast } from './toast';
 
 const WEEK_DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const RATING_IMAGES = [Images.iconosuper, Images.iconobien, Images.iconomal, Images.prohibido] as const;
@@ -14,30 +15,11 @@ const RATING_IMAGES = [Images.iconosuper, Images.iconobien, Images.iconomal, Ima
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
-/** The text a toast shows for any value; nothing for a missing value or a blank text. */
-function toastText(message: unknown): string | undefined {
-  if (message === undefined || message === null) return undefined;
-  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
-  if (message instanceof Error) return message.message || undefined;
-  if (typeof message === 'object') {
-    try {
-      return JSON.stringify(message);
-    } catch {
-      return Object.prototype.toString.call(message);
-    }
-  }
-  if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint')
-    return String(message);
-  if (typeof message === 'symbol') return message.toString();
-  return undefined;
-}
-
 /** Small stateless building blocks the screens share. */
 export class Utility {
   /** A short toast at the bottom of the screen with the message's text form. */
   static showToast(message: unknown): void {
-    const text = toastText(message);
-    if (text !== undefined) toastStore.show(text);
+    showToast(message);
   }
 
   /** A debug line. */
@@ -95,7 +77,6 @@ export class Utility {
 
   /** Closes the on-screen keyboard by taking the focus away from the field that has it. */
   static dismissKeyboard(): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dismissKeyboard();
   }
 }

@@ -1,7 +1,7 @@
 import { t } from '../i18n';
 import { ApiManager } from './ApiManager';
 import type { ServiceContext } from './ServiceContext';
-import { Utility } from './Utility';
+import { showToast } from './toast';
 
 /**
  * Whether the device is online; offline it toasts "noInternet" (unless the asking screen is gone) and
@@ -9,6 +9,6 @@ import { Utility } from './Utility';
  */
 export async function ensureOnline(context?: Pick<ServiceContext, 'mounted'>): Promise<boolean> {
   if (await ApiManager.checkInternet()) return true;
-  if (context?.mounted !== false) Utility.showToast(t('noInternet'));
+  if (context?.mounted !== false) showToast(t('noInternet'));
   return false;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { initI18n, t } from '../i18n';
 import { ListFrame, type ListFrameSource } from './ListFrame';
@@ -25,20 +26,23 @@ class FakeIntersectionObserver {
   }
 }
 
-type Source = ListFrameSource & { count: number; isLoading: boolean; showVeil: boolean; noMoreData: boolean };
+type Fields = 'count' | 'isLoading' | 'showVeil' | 'noMoreData' | 'failure';
+type Source = Omit<ListFrameSource, Fields> & { -readonly [K in Fields]: ListFrameSource[K] };
 
-function source(fields: Partial<Pick<Source, 'count' | 'isLoading' | 'showVeil' | 'noMoreData'>> = {}): Source {
+function source(fields: Partial<Pick<Source, Fields>> = {}): Source {
   return observable(
     {
       count: 0,
       isLoading: false,
       showVeil: false,
       noMoreData: false,
+      failure: undefined as string | undefined,
       refresh: vi.fn(),
       loadNextPage: vi.fn(),
+      retry: vi.fn(),
       ...fields,
     },
-    { refresh: false, loadNextPage: false },
+    { refresh: false, loadNextPage: false, retry: false },
   );
 }
 
@@ -110,4 +114,36 @@ it('asks for the next page when the last item shows, until the list has ended', 
   });
   act(() => watcher()?.show());
   expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+});
+
+describe('a failed page', () => {
+  it.each([
+    ["in the empty view's place when no item is shown", 0],
+    ['under the items when some are shown', 2],
+  ])('shows its text and the retry %s', async (_name, count) => {
+    const list = source({ count, failure: 'Server down' });
+    frame(list);
+    expect(screen.queryByText(t('no_data'))).toBeNull();
+    expect(screen.queryAllByTestId('item')).toHaveLength(count);
+    const failure = screen.getByTestId('page-failure');
+    expect(within(failure).getByText('Server down')).toBeInTheDocument();
+    if (count > 0) {
+      // Under the last item.
+      const last = screen.getAllByTestId('item').at(-1) as HTMLElement;
+      expect(last.compareDocumentPosition(failure) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    await userEvent.click(within(failure).getByRole('button', { name: t('retry') }));
+    expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no next page at the end while it waits, and goes while the page is asked again', () => {
+    const list = source({ count: 2, failure: 'Server down' });
+    frame(list);
+    act(() => FakeIntersectionObserver.watching.at(-1)?.show());
+    expect(list.loadNextPage).not.toHaveBeenCalled();
+    act(() => {
+      runInAction(() => (list.isLoading = true));
+    });
+    expect(screen.queryByTestId('page-failure')).toBeNull();
+  });
 });

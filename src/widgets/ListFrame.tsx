@@ -1,6 +1,7 @@
 import { useEffect, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
 import { useScreenSize } from '../navigation/useBuildContext';
 import { AppColors } from '../values/AppColors';
 import { AppDimens } from '../values/AppDimens';
@@ -19,10 +20,14 @@ export interface ListFrameSource {
   readonly showVeil: boolean;
   /** The list has ended: its end asks for nothing more. */
   readonly noMoreData: boolean;
+  /** The text of the page that failed, translated: its end asks for nothing until `retry()`. */
+  readonly failure: string | undefined;
   /** Pull-to-refresh: the list from its first page. */
   refresh(): Promise<void> | void;
   /** The next page (the list itself asks for one page at a time). */
   loadNextPage(): Promise<void> | void;
+  /** The page that failed, asked for again. */
+  retry(): Promise<void> | void;
 }
 
 interface FrameProps {
@@ -65,7 +70,9 @@ function usePageEnd(list: ListFrameSource, scroller: HTMLDivElement | null, last
     if (!last || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting) && !list.noMoreData) void list.loadNextPage();
+        if (entries.some((entry) => entry.isIntersecting) && !list.noMoreData && list.failure === undefined) {
+          void list.loadNextPage();
+        }
       },
       { root: scroller },
     );
@@ -106,10 +113,37 @@ const Items = observer(function Items({ list, props, onLast }: ItemsProps) {
   );
 });
 
+/** The text of a failed page and the retry: in the empty list's place, or under the items. */
+function PageFailure({ text, onRetry, fill }: { text: string; onRetry: () => void; fill: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      data-testid="page-failure"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 2,
+        height: fill ? '100%' : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+      <Button onClick={onRetry} sx={{ color: AppColors.greenColor, fontWeight: 600, minHeight: 48, minWidth: 48 }}>
+        {t('retry')}
+      </Button>
+    </Box>
+  );
+}
+
 /**
  * What every paged list of the app shares, over the app's gradient: the scroll area with pull-to-refresh,
- * "no_data" while the list is empty and no page loads, the items (or the caller's own body), the next
- * page when the end shows, the note under the list, the loading veil and the caller's overlays.
+ * "no_data" while the list is empty and no page loads (a failed page's text and its retry instead when the
+ * school did not answer), the items (or the caller's own body) with a failed next page's text and retry
+ * under them, the next page when the end shows, the note under the list, the loading veil and the caller's
+ * overlays.
  */
 export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
   const { list, scrollTestId, holdPullIndicator = false, note, overlays } = props;
@@ -118,6 +152,8 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
   const [lastItem, setLastItem] = useState<HTMLElement | null>(null);
   usePageEnd(list, scroller, lastItem);
   const empty = list.count === 0;
+  const failure = list.isLoading ? undefined : list.failure;
+  const retry = () => void list.retry();
 
   return (
     <Box
@@ -138,12 +174,13 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
       >
         {empty && !list.isLoading && (
           <Box sx={{ width: '100%', height: Math.max(0, size.height - 100) }}>
-            <EmptyView />
+            {failure === undefined ? <EmptyView /> : <PageFailure text={failure} onRetry={retry} fill />}
           </Box>
         )}
         {'renderBody' in props
           ? props.renderBody(scroller)
           : !empty && <Items list={list} props={props} onLast={setLastItem} />}
+        {!empty && failure !== undefined && <PageFailure text={failure} onRetry={retry} fill={false} />}
       </PullToRefresh>
       {note !== undefined && <NoteText dimens={new AppDimens(size)} text={note} />}
       <LoadingVeil show={list.showVeil} />

@@ -42,6 +42,7 @@ export function PlaceholderPage({ title, showBack = false }: PlaceholderPageProp
           </Typography>
         </Toolbar>
       </AppBar>
+      <Box component="main" />
     </Box>
   );
 }

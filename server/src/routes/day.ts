@@ -5,6 +5,7 @@ import { atOrigin, bigSections, dayKey, emptyDay, findMedication, findMessage } 
 import { KID_IDS } from '../demo/families';
 import { formText } from '../forms';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(404).send({ status: '0', message });
@@ -26,17 +27,17 @@ function isCalendarDate(text: string): boolean {
 
 /** A child's day, and the deletion of a message or a medication request shown on it. */
 export const dayRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   app.post<{ Params: { kid: string } }>('/adult_home/:kid', withToken, (request, reply) => {
     const family = signedIn(request);
     const kidId = idOf(request.params.kid);
-    if (kidId === undefined || !KID_IDS.includes(kidId)) return notFound(reply, 'Child not found.');
+    if (kidId === undefined || !KID_IDS.includes(kidId)) return notFound(reply, say(request, 'childNotFound'));
     const kid = family.kids.find((candidate) => candidate.id === kidId);
-    if (!kid) return refuse(reply, 'The child is not one of yours.');
+    if (!kid) return refuse(reply, say(request, 'notYourChild'));
     const date = formText(request, 'date')?.trim() ?? '';
-    if (date === '') return refuse(reply, 'The date field is required.');
-    if (!isCalendarDate(date)) return refuse(reply, 'The date must be a date in the form yyyy-MM-dd.');
+    if (date === '') return refuse(reply, say(request, 'dateRequired'));
+    if (!isCalendarDate(date)) return refuse(reply, say(request, 'dateFormat'));
 
     let day = store.demo.days.get(dayKey(kid.id, date)) ?? emptyDay();
     const big = store.bigDay;
@@ -50,25 +51,25 @@ export const dayRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store 
     const family = signedIn(request);
     const id = idOf(request.params.id);
     const message = id === undefined ? undefined : findMessage(store.demo.days, id);
-    if (!message) return notFound(reply, 'Message not found.');
+    if (!message) return notFound(reply, say(request, 'messageNotFound'));
     const ownKid = family.kids.some((kid) => kid.id === message.kid_id);
     if (!ownKid || message.sendable_id !== family.account.adultId) {
-      return refuse(reply, 'You can only delete your own messages.');
+      return refuse(reply, say(request, 'deleteOwnMessages'));
     }
     message.is_deleted = 1;
-    return { status: '1', message: 'Message deleted' };
+    return { status: '1', message: say(request, 'messageDeleted') };
   });
 
   app.post<{ Params: { id: string } }>('/medication/:id/delete', withToken, (request, reply) => {
     const family = signedIn(request);
     const id = idOf(request.params.id);
     const found = id === undefined ? undefined : findMedication(store.demo.days, id);
-    if (!found) return notFound(reply, 'Medication not found.');
+    if (!found) return notFound(reply, say(request, 'medicationNotFound'));
     if (!family.kids.some((kid) => kid.id === found.medication.kid_id)) {
-      return refuse(reply, 'The medication request is not for one of your children.');
+      return refuse(reply, say(request, 'medicationNotYourChild'));
     }
     found.day.medications = found.day.medications.filter((candidate) => candidate !== found.medication);
-    return { status: '1', message: 'Medication deleted' };
+    return { status: '1', message: say(request, 'medicationDeleted') };
   });
   done();
 };

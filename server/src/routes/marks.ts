@@ -3,6 +3,7 @@ import { refuse, requireToken, signedIn } from '../auth';
 import type { FormValue } from '../forms';
 import { isMarkType, mediaMarks, resetMarks } from '../marks';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 function formFields(request: FastifyRequest): Record<string, FormValue> {
   const body: unknown = request.body;
@@ -25,7 +26,7 @@ export function indexedIds(fields: Record<string, FormValue>): number[] | undefi
 
 /** "media_read" and "media_favourite": the signed-in adult's marks on notices, photos, videos and the rest. */
 export const markRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
   // A new server starts from the demo's own marks.
   resetMarks();
 
@@ -33,26 +34,26 @@ export const markRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store
     const adultId = signedIn(request).account.adultId;
     const fields = formFields(request);
     const type = fields['type'];
-    if (!isMarkType(type)) return refuse(reply, 'The type field is not a known kind of item.');
+    if (!isMarkType(type)) return refuse(reply, say(request, 'markTypeUnknown'));
     const ids = indexedIds(fields);
-    if (ids === undefined) return refuse(reply, 'Every ids field must be a whole number.');
+    if (ids === undefined) return refuse(reply, say(request, 'idsWhole'));
     for (const [count, n] of mediaMarks.markRead(adultId, type, ids)) store.markRead(adultId, count, n);
-    return { status: '1', message: 'Marked as read' };
+    return { status: '1', message: say(request, 'markedRead') };
   });
 
   app.post('/media_favourite', withToken, (request, reply) => {
     const adultId = signedIn(request).account.adultId;
     const fields = formFields(request);
     const type = fields['type'];
-    if (!isMarkType(type)) return refuse(reply, 'The type field is not a known kind of item.');
+    if (!isMarkType(type)) return refuse(reply, say(request, 'markTypeUnknown'));
     const ids = indexedIds(fields);
-    if (ids === undefined || ids.length === 0) return refuse(reply, 'The ids[0] field is required.');
+    if (ids === undefined || ids.length === 0) return refuse(reply, say(request, 'idsRequired'));
     const status = fields['status'];
-    if (status !== '0' && status !== '1') return refuse(reply, 'The status field must be 0 or 1.');
+    if (status !== '0' && status !== '1') return refuse(reply, say(request, 'fieldFlag', { field: 'status' }));
     // "status" is the mark before the change: "1" takes the star away, "0" gives it.
     const favourite = status === '0';
-    if (!mediaMarks.setFavourite(adultId, type, ids, favourite)) return refuse(reply, 'Item not found.');
-    return { status: '1', message: favourite ? 'Added to favourites' : 'Removed from favourites' };
+    if (!mediaMarks.setFavourite(adultId, type, ids, favourite)) return refuse(reply, say(request, 'itemNotFound'));
+    return { status: '1', message: say(request, favourite ? 'favouriteAdded' : 'favouriteRemoved') };
   });
   done();
 };

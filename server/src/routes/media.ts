@@ -61,7 +61,7 @@ function paged<T extends { id: number }>(
  * address). Registers the read and favourite marks of their items too.
  */
 export const mediaRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   const cache = new Map<string, SchoolMedia>();
   /** The school's lists as of the demo's day (the items do not change; their marks live in the mark store). */

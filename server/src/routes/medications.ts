@@ -5,6 +5,7 @@ import { dayKey, emptyDay, findMedication } from '../demo/day';
 import type { DayJson, MedicationJson } from '../demo/types';
 import { formText } from '../forms';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(404).send({ status: '0', message });
@@ -70,21 +71,21 @@ export function weekdayFlags(dates: readonly string[]): string[] {
 /** The form of a create or update, or the refusal sent for it. */
 function readForm(request: FastifyRequest, reply: FastifyReply): MedicationForm | FastifyReply {
   const title = formText(request, 'title')?.trim() ?? '';
-  if (title === '') return refuse(reply, 'The title field is required.');
+  if (title === '') return refuse(reply, say(request, 'titleRequired'));
   const prescription = formText(request, 'prescription')?.trim() ?? '';
-  if (prescription === '') return refuse(reply, 'The prescription field is required.');
+  if (prescription === '') return refuse(reply, say(request, 'prescriptionRequired'));
   const time = formText(request, 'time')?.trim() ?? '';
-  if (time === '') return refuse(reply, 'The time field is required.');
+  if (time === '') return refuse(reply, say(request, 'timeRequired'));
   if (!/^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(time)) {
-    return refuse(reply, 'The time must be a time in the form HH:mm:ss.');
+    return refuse(reply, say(request, 'timeFormat'));
   }
-  if ((formText(request, 'time_zone_name') ?? '') === '') return refuse(reply, 'The time zone name field is required.');
+  if ((formText(request, 'time_zone_name') ?? '') === '') return refuse(reply, say(request, 'timeZoneNameRequired'));
   const offset = formText(request, 'time_zone_offset')?.trim() ?? '';
-  if (offset === '') return refuse(reply, 'The time zone offset field is required.');
-  if (!/^-?\d{1,4}$/.test(offset)) return refuse(reply, 'The time zone offset must be a whole number of minutes.');
+  if (offset === '') return refuse(reply, say(request, 'timeZoneOffsetRequired'));
+  if (!/^-?\d{1,4}$/.test(offset)) return refuse(reply, say(request, 'timeZoneOffsetFormat'));
   const dates = chosenDates(request);
-  if (dates === undefined) return refuse(reply, 'Every date must be a date in the form yyyy-MM-dd.');
-  if (dates.length === 0) return refuse(reply, 'The dates field is required.');
+  if (dates === undefined) return refuse(reply, say(request, 'datesFormat'));
+  if (dates.length === 0) return refuse(reply, say(request, 'datesRequired'));
   return { title, prescription, time, dates, days: weekdayFlags(dates) };
 }
 
@@ -100,13 +101,13 @@ function lastMedicationId(days: ReadonlyMap<string, DayJson>): number {
  * an update changes the stored request in place. Deletion is a day route.
  */
 export const medicationRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   app.post<{ Params: { kid: string } }>('/medication/:kid/create', withToken, (request, reply) => {
     const family = signedIn(request);
     const kidId = idOf(request.params.kid);
     const kid = kidId === undefined ? undefined : family.kids.find((candidate) => candidate.id === kidId);
-    if (!kid) return notFound(reply, 'Child not found.');
+    if (!kid) return notFound(reply, say(request, 'childNotFound'));
     const form = readForm(request, reply);
     if (!('dates' in form)) return form;
 
@@ -126,21 +127,21 @@ export const medicationRoutes: FastifyPluginCallback<{ store: Store }> = (app, {
       updated_at: stamp,
     };
     day.medications.push(medication);
-    return { status: '1', message: 'Medication request created', data: medication };
+    return { status: '1', message: say(request, 'medicationCreated'), data: medication };
   });
 
   app.post<{ Params: { id: string } }>('/medication/:id/update', withToken, (request, reply) => {
     const family = signedIn(request);
     const id = idOf(request.params.id);
     const found = id === undefined ? undefined : findMedication(store.demo.days, id);
-    if (!found) return notFound(reply, 'Medication not found.');
+    if (!found) return notFound(reply, say(request, 'medicationNotFound'));
     if (!family.kids.some((kid) => kid.id === found.medication.kid_id)) {
-      return refuse(reply, 'The medication request is not for one of your children.');
+      return refuse(reply, say(request, 'medicationNotYourChild'));
     }
     const form = readForm(request, reply);
     if (!('dates' in form)) return form;
     Object.assign(found.medication, form, { updated_at: stampOf(new Date()) });
-    return { status: '1', message: 'Medication request updated', data: found.medication };
+    return { status: '1', message: say(request, 'medicationUpdated'), data: found.medication };
   });
   done();
 };

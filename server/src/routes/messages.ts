@@ -16,6 +16,7 @@ import type { KidJson } from '../demo/types';
 import { formText, uploadedFiles } from '../forms';
 import { loopbackOnly } from '../loopbackOnly';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 /** How many offered days a new message carries. */
 const MESSAGE_DAYS = 6;
@@ -39,7 +40,7 @@ function isDay(text: string | undefined): boolean {
  * is taken for the next day.
  */
 export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   app.get(api('predefined_message_parent'), withToken, () => ({
     status: '1',
@@ -49,22 +50,26 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
   app.post(api('adult_message'), withToken, (request, reply) => {
     const family = signedIn(request);
     const kid = ownKid(family, formText(request, 'kid_id'));
-    if (!kid) return refuse(reply, 'The child is not one of yours.');
+    if (!kid) return refuse(reply, say(request, 'notYourChild'));
     const content = formText(request, 'content')?.trim() ?? '';
-    if (content === '') return refuse(reply, 'The content field is required.');
+    if (content === '') return refuse(reply, say(request, 'contentRequired'));
     const forTeacher = formText(request, 'for_teacher');
-    if (forTeacher !== '0' && forTeacher !== '1') return refuse(reply, 'The for_teacher field must be 0 or 1.');
+    if (forTeacher !== '0' && forTeacher !== '1') {
+      return refuse(reply, say(request, 'fieldFlag', { field: 'for_teacher' }));
+    }
     const firstTime = formText(request, 'first_time');
-    if (firstTime !== '0' && firstTime !== '1') return refuse(reply, 'The first_time field must be 0 or 1.');
+    if (firstTime !== '0' && firstTime !== '1') {
+      return refuse(reply, say(request, 'fieldFlag', { field: 'first_time' }));
+    }
     for (let i = 0; i < MESSAGE_DAYS; i++) {
       const status = formText(request, `dates[${i}][status]`);
       if (!isDay(formText(request, `dates[${i}][date]`)) || (status !== 'true' && status !== 'false')) {
-        return refuse(reply, `dates[${i}] must have a date (yyyy-MM-dd) and a status (true or false).`);
+        return refuse(reply, say(request, 'messageDay', { i }));
       }
     }
     const files = uploadedFiles(request);
     if (files.length > 1 || files.some((file) => file.field !== 'file')) {
-      return refuse(reply, 'Send at most one file, as the "file" part.');
+      return refuse(reply, say(request, 'oneFile'));
     }
 
     const state = messagesState(store.demo);
@@ -97,7 +102,7 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
     return {
       status: '1',
       success: true,
-      message: firstTime === '1' && state.cutoff ? 'Message will be delivered tomorrow' : 'Message sent',
+      message: say(request, firstTime === '1' && state.cutoff ? 'messageTomorrow' : 'messageSent'),
     };
   });
 
@@ -105,16 +110,16 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
     const family = signedIn(request);
     const idText = formText(request, 'message_id')?.trim() ?? '';
     const message = /^\d{1,9}$/.test(idText) ? findMessage(store.demo.days, Number(idText)) : undefined;
-    if (!message) return reply.code(404).send({ status: '0', message: 'Message not found.' });
+    if (!message) return reply.code(404).send({ status: '0', message: say(request, 'messageNotFound') });
     if (!family.kids.some((kid) => kid.id === message.kid_id) || message.sendable_id !== family.account.adultId) {
-      return refuse(reply, 'You can only edit your own messages.');
+      return refuse(reply, say(request, 'editOwnMessages'));
     }
     const content = formText(request, 'content')?.trim() ?? '';
-    if (content === '') return refuse(reply, 'The content field is required.');
+    if (content === '') return refuse(reply, say(request, 'contentRequired'));
     message.text = content;
     message.edited_status = 1;
     message.updated_at = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
-    return { status: '1', message: 'Message updated' };
+    return { status: '1', message: say(request, 'messageUpdated') };
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
@@ -123,9 +128,9 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
     (request, reply) => {
       const family = signedIn(request);
       const kid = ownKid(family, request.query['kid_id']);
-      if (!kid) return refuse(reply, 'The child is not one of yours.');
+      if (!kid) return refuse(reply, say(request, 'notYourChild'));
       const startText = request.query['start'] ?? '0';
-      if (!/^\d{1,9}$/.test(startText)) return refuse(reply, 'The start field must be a whole number.');
+      if (!/^\d{1,9}$/.test(startText)) return refuse(reply, say(request, 'startWhole'));
       const start = Number(startText);
       const history = historyOf(store.demo, family, kid);
       return { data: history.slice(start, start + HISTORY_PAGE), next: start + HISTORY_PAGE };
@@ -136,7 +141,7 @@ export const messageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
   app.post('/__test__/cutoff', { onRequest: loopbackOnly }, (request, reply) => {
     const body: unknown = request.body;
     const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
-    if (typeof on !== 'boolean') return refuse(reply, 'Send {"on": true} or {"on": false}.');
+    if (typeof on !== 'boolean') return refuse(reply, say(request, 'cutoffSwitch'));
     messagesState(store.demo).cutoff = on;
     return { status: '1', cutoff: on };
   });

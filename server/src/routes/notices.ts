@@ -6,6 +6,7 @@ import { matchesSearch, noticeJson, NOTICES_PER_PAGE, schoolNotices, type DemoNo
 import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
 import { paginate } from '../paginate';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 /** The notices an adult receives: those of the school, for adults with children there. */
 function noticesOf(family: DemoFamily | undefined): readonly DemoNotice[] {
@@ -26,7 +27,7 @@ function queryText(request: FastifyRequest, name: string): string | undefined {
  * they read as the client's own address of the endpoint followed by "?page=" and the number.
  */
 export const noticeRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   mediaMarks.registerType(MARK_TYPES.notice, (adultId, id) => {
     const family = store.demo.families.find((candidate) => candidate.account.adultId === adultId);
@@ -48,7 +49,7 @@ export const noticeRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
         }),
       ),
     );
-    return { status: '1', message: 'Notices list', data };
+    return { status: '1', message: say(request, 'noticesList'), data };
   });
   done();
 };

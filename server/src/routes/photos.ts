@@ -7,6 +7,7 @@ import { loopbackOnly } from '../loopbackOnly';
 import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
 import { paginate } from '../paginate';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 /** Photos on one page of "photo". */
 export const PHOTOS_PER_PAGE = 30;
@@ -105,7 +106,7 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
 
   void app.register(
     (api, _opts, registered) => {
-      api.get('/photo', { preHandler: requireToken(store) }, (request) => {
+      api.get('/photo', { onRequest: requireToken(store) }, (request) => {
         const family = signedIn(request);
         const { adultId, schoolId } = family.account;
         const query = queryOf(request);
@@ -120,7 +121,7 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
           { perPage: PHOTOS_PER_PAGE, path: endpointUrl(request) },
           (onPage) => albumsOf(onPage, schoolId, adultId),
         );
-        return { status: '1', message: 'Photos', data };
+        return { status: '1', message: say(request, 'photos'), data };
       });
       registered();
     },
@@ -137,7 +138,7 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
             ? (body as Record<string, unknown>)['photos']
             : undefined;
         if (typeof photos !== 'number' || !Number.isInteger(photos) || photos < 0 || photos > MAX_BIG_SCHOOL_PHOTOS) {
-          return refuse(reply, `Send {"photos": 0–${MAX_BIG_SCHOOL_PHOTOS}} as a whole number.`);
+          return refuse(reply, say(request, 'bigSchool', { photos: MAX_BIG_SCHOOL_PHOTOS }));
         }
         if (photos === 0) bigSchool.delete(store.demo);
         else bigSchool.set(store.demo, photos);

@@ -7,6 +7,6 @@ import type { Store } from '../store';
  * the medications card ("medication" 0).
  */
 export const popupRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  app.get('/popup', { preHandler: requireToken(store) }, () => ({ status: '0', message: '', medication: 0 }));
+  app.get('/popup', { onRequest: requireToken(store) }, () => ({ status: '0', message: '', medication: 0 }));
   done();
 };

@@ -2,18 +2,19 @@ import type { FastifyPluginCallback } from 'fastify';
 import { bearerToken, refuse, requireToken, signedIn } from '../auth';
 import { formText } from '../forms';
 import { randomToken, type Store } from '../store';
+import { say } from '../texts';
 
 /** Login, the signed-in user, the children list and logout. */
 export const sessionRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  const withToken = { preHandler: requireToken(store) };
+  const withToken = { onRequest: requireToken(store) };
 
   app.post('/login', (request, reply) => {
     const username = formText(request, 'username')?.trim() ?? '';
     const password = formText(request, 'password')?.trim() ?? '';
-    if (username === '') return refuse(reply, 'The username field is required.', { success: false });
-    if (password === '') return refuse(reply, 'The password field is required.', { success: false });
+    if (username === '') return refuse(reply, say(request, 'usernameRequired'), { success: false });
+    if (password === '') return refuse(reply, say(request, 'passwordRequired'), { success: false });
     const family = store.checkLogin(username, password);
-    if (!family) return refuse(reply, 'The user name or password is incorrect.', { success: false });
+    if (!family) return refuse(reply, say(request, 'loginIncorrect'), { success: false });
     const school = family.user.school;
     return {
       data: {
@@ -24,7 +25,7 @@ export const sessionRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
       },
       status: '1',
       success: true,
-      message: 'Login successful',
+      message: say(request, 'loginSuccessful'),
       language: school.languages.find((language) => language.id === school.language_id),
     };
   });
@@ -39,7 +40,7 @@ export const sessionRoutes: FastifyPluginCallback<{ store: Store }> = (app, { st
   app.post('/logout', withToken, (request) => {
     const token = bearerToken(request);
     if (token !== undefined) store.revokeToken(token);
-    return { status: '1', message: 'Logged out' };
+    return { status: '1', message: say(request, 'loggedOut') };
   });
   done();
 };

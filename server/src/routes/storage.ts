@@ -1,6 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyPluginCallback } from 'fastify';
 import type { Store } from '../store';
+import { say } from '../texts';
 
 const CHUNK = 1024;
 
@@ -9,9 +10,10 @@ const CHUNK = 1024;
  * A file marked `streamed` goes out in chunks without a Content-Length.
  */
 export const storageRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
-  app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
+  // Files go out as they are: their length is what the app's download progress counts against.
+  app.get<{ Params: { '*': string } }>('/*', { compress: false }, (request, reply) => {
     const file = store.demo.files.get(request.params['*']);
-    if (!file) return reply.code(404).send({ status: '0', message: 'File not found.' });
+    if (!file) return reply.code(404).send({ status: '0', message: say(request, 'fileNotFound') });
     void reply.type(file.contentType).header('Cache-Control', 'public, max-age=86400');
     if (file.streamed === true) {
       const chunks: Buffer[] = [];

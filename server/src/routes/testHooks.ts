@@ -2,6 +2,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { refuse } from '../auth';
 import { loopbackOnly } from '../loopbackOnly';
 import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
+import { say } from '../texts';
 
 const MAX_BIG_SECTIONS = 1000;
 const MAX_BIG_ACTIVITIES = 20000;
@@ -20,24 +21,24 @@ function isFaultMode(value: unknown): value is FaultMode {
 export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.addHook('onRequest', loopbackOnly);
 
-  app.post('/reset', () => {
+  app.post('/reset', (request) => {
     store.reset();
-    return { status: '1', message: 'Demo state restored' };
+    return { status: '1', message: say(request, 'demoRestored') };
   });
 
   app.post('/fault', (request, reply) => {
     const body: unknown = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return refuse(reply, 'Send a JSON object: {"mode": ..., "path"?: ..., "ms"?: ..., "count"?: ...}.');
+      return refuse(reply, say(request, 'faultObject'));
     }
     const { mode, path, ms, count } = body as Record<string, unknown>;
-    if (!isFaultMode(mode)) return refuse(reply, `"mode" must be one of ${FAULT_MODES.join(', ')}.`);
-    if (path !== undefined && typeof path !== 'string') return refuse(reply, '"path" must be a text.');
+    if (!isFaultMode(mode)) return refuse(reply, say(request, 'faultMode', { modes: FAULT_MODES.join(', ') }));
+    if (path !== undefined && typeof path !== 'string') return refuse(reply, say(request, 'faultPath'));
     if (ms !== undefined && (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)) {
-      return refuse(reply, '"ms" must be a number of milliseconds.');
+      return refuse(reply, say(request, 'faultMs'));
     }
     if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) {
-      return refuse(reply, '"count" must be a whole number of at least 1.');
+      return refuse(reply, say(request, 'faultCount'));
     }
     if (mode === 'none') {
       store.fault = undefined;
@@ -59,10 +60,7 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
     const whole = (value: unknown, most: number): value is number =>
       typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= most;
     if (!whole(sections, MAX_BIG_SECTIONS) || !whole(activities, MAX_BIG_ACTIVITIES)) {
-      return refuse(
-        reply,
-        `Send {"sections": 0–${MAX_BIG_SECTIONS}, "activities": 0–${MAX_BIG_ACTIVITIES}} as whole numbers.`,
-      );
+      return refuse(reply, say(request, 'bigDay', { sections: MAX_BIG_SECTIONS, activities: MAX_BIG_ACTIVITIES }));
     }
     store.bigDay = sections === 0 ? undefined : { sections, activities };
     return { status: '1', bigDay: store.bigDay ?? null };

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faPaperclip, faPenToSquare, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { format, parse } from 'date-fns';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { TopView } from '../../widgets/TopView';
 import type { HomePageViewState } from './HomePageViewState';
+import { TAP_AREA } from '../../widgets/tapArea';
 import { selectedDates4View, selectedDayNames } from '../../utils/medicationText';
 import type { TranslationKey } from '../../i18n';
 
@@ -56,8 +57,13 @@ export interface MessageItemProps {
 export const MessagesItemView = memo(function MessagesItemView(p: MessageItemProps) {
   const { t } = useTranslation();
   const icon = (label: string, glyph: typeof faPaperclip, size: number, onClick: () => void) => (
-    <IconButton size="small" aria-label={label} onClick={onClick} sx={{ p: '2px', mx: '2px', verticalAlign: 'middle' }}>
-      <FontAwesomeIcon icon={glyph} style={{ fontSize: size, color: MESSAGES }} />
+    <IconButton
+      size="small"
+      aria-label={label}
+      onClick={onClick}
+      sx={{ ...TAP_AREA, p: '2px', mx: '2px', verticalAlign: 'middle' }}
+    >
+      <FaIcon icon={glyph} style={{ fontSize: size, color: MESSAGES }} />
     </IconButton>
   );
   return (
@@ -91,7 +97,8 @@ export function messageItemProps(
     messageText: `${message.text ?? ''} ${edited}`,
     textColor: message.forParent === 0 ? PURPLE : AppColors.greenColor,
     isAttachment: message.file !== undefined,
-    isOwn: ownId !== undefined && message.sendableId === ownId,
+    // A message without an id can be neither edited nor deleted: it has no edit or delete icon.
+    isOwn: message.id !== undefined && ownId !== undefined && message.sendableId === ownId,
     isDeleted: message.isDeleted === 1,
   };
 }
@@ -123,12 +130,16 @@ export const MediationItemView = memo(function MediationItemView({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography sx={{ color: '#000', fontWeight: 500, flex: 1 }}>{medications.title ?? ''}</Typography>
-          <IconButton size="small" aria-label={t('edit')} onClick={onEdit}>
-            <FontAwesomeIcon icon={faPenToSquare} style={{ fontSize: 20, color: AppColors.medicationsColor }} />
-          </IconButton>
-          <IconButton size="small" aria-label={t('delete')} onClick={onDelete}>
-            <FontAwesomeIcon icon={faTrashCan} style={{ fontSize: 20, color: AppColors.medicationsColor }} />
-          </IconButton>
+          {medications.id !== undefined && (
+            <>
+              <IconButton size="small" aria-label={t('edit')} onClick={onEdit} sx={TAP_AREA}>
+                <FaIcon icon={faPenToSquare} style={{ fontSize: 20, color: AppColors.medicationsColor }} />
+              </IconButton>
+              <IconButton size="small" aria-label={t('delete')} onClick={onDelete} sx={TAP_AREA}>
+                <FaIcon icon={faTrashCan} style={{ fontSize: 20, color: AppColors.medicationsColor }} />
+              </IconButton>
+            </>
+          )}
         </Box>
         <Typography sx={{ color: BLACK87, fontSize: 14 }}>{medications.prescription ?? ''}</Typography>
         {dates !== '' && <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{dates}</Typography>}
@@ -150,10 +161,9 @@ export const MessagesCard = observer(function MessagesCard({
   onAttachment,
 }: CardProps & { onAttachment: (message: MessagesDetails) => void }) {
   const { t } = useTranslation();
-  const list = state.messagesList;
-  if (list.length === 0) return null;
+  if (!state.hasDay) return null;
   const ownId = state.user?.data?.id;
-  const items = list.slice(1, -1);
+  const items = state.messagesList;
   return (
     <Box component="section" aria-label={t('messages')} sx={{ mb: 1 }}>
       <TopView dimens={dimens} iconAsset={Images.mensajes} title={t('messages')} colourCss={AppColors.messagesColor} />
@@ -163,7 +173,7 @@ export const MessagesCard = observer(function MessagesCard({
             {...messageItemProps(m, ownId, t)}
             onAttachment={() => onAttachment(m)}
             onEdit={() => void state.editMessage(m)}
-            onDelete={() => void state.deleteMessagePopup(i + 1)}
+            onDelete={() => void state.deleteMessagePopup(m)}
           />
         </Slot>
       ))}
@@ -181,6 +191,7 @@ export const MessagesCard = observer(function MessagesCard({
           <IconButton
             aria-label={t('message_history')}
             onClick={() => state.showHistoricChat(String(state.selectedKid?.id ?? ''))}
+            sx={TAP_AREA}
           >
             <img src={Images.historical} alt="" height={25} style={{ opacity: 0.87 }} />
           </IconButton>
@@ -196,9 +207,8 @@ export const MedicationsCard = observer(function MedicationsCard({
   show,
 }: CardProps & { show: boolean }) {
   const { t } = useTranslation();
-  const list = state.medicationsList;
-  if (!show || list.length === 0) return null;
-  const items = list.slice(1, -1);
+  if (!show || !state.hasDay) return null;
+  const items = state.medicationsList;
   return (
     <Box component="section" aria-label={t('medications')} sx={{ mb: 1 }}>
       <TopView
@@ -213,7 +223,7 @@ export const MedicationsCard = observer(function MedicationsCard({
             medications={m}
             language={state.ctx.language}
             onEdit={() => void state.writeEditMedicationOnTap(m)}
-            onDelete={() => void state.deleteMedicationPopup(i + 1)}
+            onDelete={() => void state.deleteMedicationPopup(m)}
           />
         </Slot>
       ))}

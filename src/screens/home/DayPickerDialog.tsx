@@ -7,13 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { appDateLocale } from '../../i18n/dateLocales';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
+import { pickerTexts } from './pickerTexts';
 
 /** The picker's first and last days: 1 August 2015 and 1 December ten years from now. */
 export function pickerBounds(now = new Date()): { first: Date; last: Date } {
   return { first: new Date(2015, 7, 1), last: new Date(now.getFullYear() + 10, 11, 1) };
 }
 
-/** A modal month calendar in the app's language; closes with the picked day, or nothing on cancel. */
+/** A modal month calendar in the app's language, its own texts included; closes with the picked day, or nothing on cancel. */
 export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
   const { initial, language } = route;
   const { t } = useTranslation();
@@ -24,7 +25,11 @@ export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
   const [value, setValue] = useState<Date>(start);
   return (
     <Dialog open onClose={() => handle.close()} aria-label={t('selectDate')}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={appDateLocale(language)}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={appDateLocale(language)}
+        localeText={pickerTexts(language)}
+      >
         <DateCalendar value={value} minDate={first} maxDate={last} onChange={(d: Date | null) => d && setValue(d)} />
       </LocalizationProvider>
       <DialogActions>

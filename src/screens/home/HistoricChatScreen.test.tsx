@@ -97,6 +97,28 @@ describe('the message history', () => {
     expect(items()).toHaveLength(4);
   });
 
+  it('a failed page shows why and "retry" in place of "read_more"; what was shown stays', async () => {
+    server.use(
+      http.get(AppStrings.HISTORIC_CHAT, ({ request }) =>
+        new URL(request.url).searchParams.get('start') === '5'
+          ? new HttpResponse('<html>down</html>', { status: 500 })
+          : HttpResponse.json({ data: pages['0'] }),
+      ),
+    );
+    const user = await open();
+    await waitFor(() => expect(items()).toHaveLength(3));
+    await user.click(screen.getByRole('button', { name: t('read_more') }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(t('server_error'));
+    expect(screen.queryByRole('button', { name: t('read_more') })).not.toBeInTheDocument();
+    expect(items()).toHaveLength(3);
+
+    server.use(http.get(AppStrings.HISTORIC_CHAT, () => HttpResponse.json({ data: pages['5'] })));
+    await user.click(screen.getByRole('button', { name: t('retry') }));
+    await waitFor(() => expect(items()).toHaveLength(4));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: t('read_more') })).toBeInTheDocument();
+  });
+
   it('the close icon closes it', async () => {
     const user = await open();
     await user.click(screen.getByRole('button', { name: t('close') }));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
@@ -76,6 +76,26 @@ function MessageView({ message, dimens }: { message: MessagesDetails; dimens: Ap
   );
 }
 
+/** The green button under the list: "read_more", or "retry" after a failed page. */
+function FooterButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{
+        bgcolor: AppColors.greenColor,
+        color: '#fff',
+        borderRadius: '5px',
+        textTransform: 'none',
+        '&:hover': { bgcolor: AppColors.greenColor },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
 /** The earlier messages about one child, five at a time, with "read_more" for the next page. */
 export const HistoricChatScreen = observer(function HistoricChatScreen({ route }: { route: RouteOf<'historicChat'> }) {
   const { t } = useTranslation();
@@ -128,23 +148,22 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
               <MessageView key={i} message={message} dimens={dimens} />
             ))}
           </Box>
-          {state.hasMore && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px 8px 16px' }}>
-              <Button
-                variant="contained"
-                disableElevation
-                onClick={() => void state.readMore()}
-                sx={{
-                  bgcolor: AppColors.greenColor,
-                  color: '#fff',
-                  borderRadius: '5px',
-                  textTransform: 'none',
-                  '&:hover': { bgcolor: AppColors.greenColor },
-                }}
-              >
-                {t('read_more')}
-              </Button>
+          {state.failure !== undefined ? (
+            <Box
+              role="alert"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', p: '8px 8px 16px' }}
+            >
+              <Typography sx={{ fontSize: dimens.textSize3, color: BLACK87, textAlign: 'center' }}>
+                {state.failure}
+              </Typography>
+              <FooterButton label={t('retry')} onClick={() => void state.retry()} />
             </Box>
+          ) : (
+            state.hasMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px 8px 16px' }}>
+                <FooterButton label={t('read_more')} onClick={() => void state.readMore()} />
+              </Box>
+            )
           )}
         </Box>
       </Box>
@@ -154,7 +173,7 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
         onClick={close}
         sx={{ position: 'absolute', top: 8, right: 8, color: BLACK87, zIndex: 1300 }}
       >
-        <FontAwesomeIcon icon={faXmark} />
+        <FaIcon icon={faXmark} />
       </IconButton>
     </Dialog>
   );

@@ -4,13 +4,15 @@ import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { HistoricChatState, linkify } from './HistoricChatState';
+import { showToast } from '../../utils/toast';
 
 const server = setupServer();
 let fake: FakePlatform;
-let toast: ReturnType<typeof vi.spyOn>;
+// Every toast, the screens' own and those of the shared helpers, goes through this one function.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
 let asked: { kid: string | null; start: string | null }[];
 /** Pages answered by offset; an offset named in `failing` gets a 500 with an HTML body once. */
 let total: number;
@@ -24,7 +26,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   await sharedPreferences.load();
   await initI18n('en');
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toast.mockReset();
   asked = [];
   total = 12;
   failing = new Set();
@@ -85,10 +87,23 @@ describe('paging', () => {
     await idle(s);
     await s.readMore();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect([ids(s), s.hasMore, s.offset]).toEqual([[1, 2, 3, 4, 5], true, 5]);
-    await s.readMore();
-    expect(ids(s)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect([ids(s), s.hasMore, s.offset, s.failure]).toEqual([[1, 2, 3, 4, 5], true, 5, t('server_error')]);
+    await s.retry();
+    expect([ids(s), s.failure]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], undefined]);
     expect(asked.map((a) => a.start)).toEqual(['0', '5', '5']);
+  });
+
+  it('a reply that is not 2xx is a failed page with its message, not the end of the history', async () => {
+    server.use(
+      http.get(AppStrings.HISTORIC_CHAT, () => HttpResponse.json({ message: 'Mantenimiento' }, { status: 503 }), {
+        once: true,
+      }),
+    );
+    const s = open();
+    await idle(s);
+    expect([s.chats, s.hasMore, s.failure]).toEqual([[], true, 'Mantenimiento']);
+    await s.retry();
+    expect([ids(s), s.failure]).toEqual([[1, 2, 3, 4, 5], undefined]);
   });
 
   it('offline: the toast, no request, the veil cleared so that "read_more" can try again', async () => {
@@ -96,7 +111,7 @@ describe('paging', () => {
     const s = open();
     await idle(s);
     expect(toast).toHaveBeenCalledWith(t('noInternet'));
-    expect([asked.length, s.hasMore]).toEqual([0, true]);
+    expect([asked.length, s.hasMore, s.failure]).toEqual([0, true, t('noInternet')]);
     fake.connected = true;
     await s.readMore();
     expect(ids(s)).toEqual([1, 2, 3, 4, 5]);

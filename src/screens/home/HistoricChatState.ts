@@ -3,6 +3,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { readInt, readList } from '../../models/json';
+import { t } from '../../i18n';
 import { ApiManager } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
@@ -75,7 +76,8 @@ export function linkify(text: string): TextPiece[] {
 
 /**
  * The message history of one child, five messages a page, each page added below the others. The offset moves
- * on only after a page that brought messages, so a page that failed is asked for again by the next "read_more".
+ * on only after a page that brought messages; a page that failed shows why where the next page would come,
+ * with "retry" to ask for it again. What was shown stays.
  */
 export class HistoricChatState extends ScreenState {
   chats: MessagesDetails[] = [];
@@ -83,6 +85,8 @@ export class HistoricChatState extends ScreenState {
   /** Offset of the next page, sent as "start". */
   offset = 0;
   isLoading = true;
+  /** Why the last page failed (a translated text); undefined once a page has come. */
+  failure: string | undefined = undefined;
 
   private requesting = false;
 
@@ -108,23 +112,30 @@ export class HistoricChatState extends ScreenState {
     if (this.requesting || !this.hasMore) return;
     this.requesting = true;
     try {
-      if (!(await ensureOnline())) {
-        this._setLoading(false);
+      if (!(await ensureOnline(this.ctx))) {
+        runInAction(() => {
+          this._setLoading(false);
+          this.failure = t('noInternet');
+        });
         return;
       }
       this._setLoading(true);
       const asked = this.offset;
-      const reply = await new ApiManager(this.ctx).getCall(AppStrings.HISTORIC_CHAT, {
-        kid_id: this.kidId,
-        start: String(asked),
-      });
+      // A reply that is not 2xx is a failed page, not the end of the history.
+      const reply = await new ApiManager(this.ctx).getCall(
+        AppStrings.HISTORIC_CHAT,
+        { kid_id: this.kidId, start: String(asked) },
+        { requireOk: true },
+      );
       runInAction(() => {
         this._setLoading(false);
         if (ApiManager.isFailureEnvelope(reply)) {
-          // The call itself failed: the same page is asked for again next time.
+          // The call itself failed: the same page is asked for again by "retry".
+          this.failure = String(reply['message']);
           this.toast(reply['message']);
           return;
         }
+        this.failure = undefined;
         const page = HistoricChatResponse.fromJson(reply).data ?? [];
         if (page.length === 0) {
           this.hasMore = false;
@@ -138,8 +149,13 @@ export class HistoricChatState extends ScreenState {
     }
   }
 
-  /** "read_more": the next page, or the one that failed last time. */
+  /** "read_more": the next page. */
   readMore(): Promise<void> {
+    return this.getChats();
+  }
+
+  /** "retry": the page that failed. */
+  retry(): Promise<void> {
     return this.getChats();
   }
 }

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { dayReload } from '../../utils/dayReload';
 import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n } from '../../i18n';
+import { initI18n, t } from '../../i18n';
 import { Medications, MessagesDetails } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import type { AppRoute } from '../../navigation/AppRoute';
@@ -12,11 +12,15 @@ import { AppStrings } from '../../values/AppStrings';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { HomePageViewState } from './HomePageViewState';
+import { HomeScreenState } from './HomeScreenState';
+import { showToast } from '../../utils/toast';
 
 const server = setupServer();
 let fake: FakePlatform;
 let nav: Navigator;
-let toast: ReturnType<typeof vi.spyOn>;
+// Every toast, the screens' own and those of the shared helpers, goes through this one function.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
 let dayRequests: { kid: string; date: string | null }[];
 
 const kids = [
@@ -42,7 +46,7 @@ beforeEach(async () => {
   await initI18n('en');
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toast.mockReset();
   dayRequests = [];
   server.use(
     http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 })),
@@ -80,8 +84,9 @@ describe('children', () => {
     expect(s.selectedKid?.id).toBe(11);
     expect(s.kidPhotoUrl).toBe(`${AppStrings.STORAGE_URL}kids/1.png`);
     expect(dayRequests).toEqual([{ kid: '11', date: Utility.dateFormatForApi(new Date()) }]);
-    expect(s.messagesList).toHaveLength(3);
-    expect(s.medicationsList).toHaveLength(2);
+    expect(s.messagesList.map((m) => m.text)).toEqual(['hola']);
+    expect(s.medicationsList).toEqual([]);
+    expect(s.hasDay).toBe(true);
     expect(s.messagesOnTop).toBe(true);
     expect(fake.keyValueData.get('photo_book_paid')).toBe(true);
     s.dispose();
@@ -125,7 +130,7 @@ describe('children', () => {
     s.start();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     fake.connected = true;
-    s.refresh();
+    await s.refresh();
     await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
     s.dispose();
   });
@@ -163,9 +168,9 @@ describe('day loads', () => {
         return HttpResponse.json(dayReply('11', 'slow'));
       }),
     );
-    s.moveDay(-1); // slow reply for child 11
+    void s.moveDay(-1); // slow reply for child 11
     await vi.waitFor(() => expect(s.isLoading).toBe(true));
-    s.selectKid(12); // quick reply for child 12
+    void s.selectKid(12); // quick reply for child 12
     await vi.waitFor(() => expect(s.sections[0]?.name).toMatch(/^12@/));
     expect(s.isLoading).toBe(true);
     await settled(s);
@@ -187,10 +192,10 @@ describe('day loads', () => {
     expect(dayRequests).toHaveLength(7);
   });
 
-  it('an arrow before the children are known moves the day but loads nothing', () => {
+  it('an arrow before the children are known moves the day but loads nothing', async () => {
     const s = makeState();
     const before = s.selectedDate;
-    s.moveDay(1);
+    await s.moveDay(1);
     expect(s.selectedDate.getDate()).not.toBe(before.getDate());
     expect(dayRequests).toEqual([]);
   });
@@ -203,11 +208,11 @@ describe('calendar-day arrows (Europe/Madrid)', () => {
     ['back over the spring change at midnight', new Date(2024, 3, 1, 0, 0), -1, '2024-03-31'],
     ['back over the autumn change at 23:30', new Date(2024, 9, 28, 23, 30), -1, '2024-10-27'],
     ['into March', new Date(2023, 1, 28, 12, 0), 1, '2023-03-01'],
-  ])('%s', (_n, start, days, expected) => {
+  ])('%s', async (_n, start, days, expected) => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/Madrid');
     const s = makeState();
     s.selectedDate = start;
-    s.moveDay(days);
+    await s.moveDay(days);
     expect(Utility.dateFormatForApi(s.selectedDate)).toBe(expected);
   });
 });
@@ -232,6 +237,16 @@ describe('deleting', () => {
   });
 });
 
+it('a delete that gets no answer says why and keeps the day', async () => {
+  server.use(http.post(`${AppStrings.BASE_URL}adult_message/5/soft-delete`, () => HttpResponse.error()));
+  const s = makeState();
+  s.start();
+  await vi.waitFor(() => expect(s.messagesList).toHaveLength(1));
+  await s.deleteMessage(5);
+  expect(toast).toHaveBeenCalledWith(t('noInternet'));
+  expect([dayRequests.length, s.messagesList.length, s.isLoading]).toEqual([1, 1, false]);
+});
+
 describe('the dialogs of the day', () => {
   const own = MessagesDetails.fromJson({ id: 5, text: 'hola' });
   const request = Medications.fromJson({ id: 9 });
@@ -253,7 +268,7 @@ describe('the dialogs of the day', () => {
       const s = makeState();
       s.start();
       await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
-      s.moveDay(-1);
+      await s.moveDay(-1);
       await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
       const shownDay = dayRequests[1]?.date;
 
@@ -268,10 +283,15 @@ describe('the dialogs of the day', () => {
   );
 
   it.each([
-    ['a message', (s: HomePageViewState) => s.deleteMessagePopup(1), 'deleteMessage', 'adult_message/5/soft-delete'],
+    [
+      'a message',
+      (s: HomePageViewState) => s.deleteMessagePopup(s.messagesList[0]!),
+      'deleteMessage',
+      'adult_message/5/soft-delete',
+    ],
     [
       'a medication request',
-      (s: HomePageViewState) => s.deleteMedicationPopup(1),
+      (s: HomePageViewState) => s.deleteMedicationPopup(s.medicationsList[0]!),
       'deleteMedication',
       'medication/9/delete',
     ],
@@ -288,7 +308,7 @@ describe('the dialogs of the day', () => {
     );
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(s.medicationsList).toHaveLength(3));
+    await vi.waitFor(() => expect(s.medicationsList).toHaveLength(1));
 
     const cancelled = ask(s);
     expect(nav.top?.route).toEqual({
@@ -307,5 +327,157 @@ describe('the dialogs of the day', () => {
     await confirmed;
     expect(deletes).toEqual([path]);
     s.dispose();
+  });
+});
+
+describe('children replies that are not 2xx', () => {
+  it.each([
+    [503, { message: 'Servicio no disponible' }, 'Servicio no disponible'],
+    [429, { message: 'Demasiadas peticiones' }, 'Demasiadas peticiones'],
+    [404, { status: '3', data: kids }, 'server_error'],
+    [431, {}, 'server_error'],
+  ])('a %i is a failure: its message, the view kept, asked again on refresh', async (code, body, shown) => {
+    server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json(body, { status: code }), { once: true }));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown === 'server_error' ? t('server_error') : shown));
+    await settled(s);
+    expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
+    expect([s.selectedKid, dayRequests]).toEqual([undefined, []]);
+
+    await s.refresh();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
+    expect(s.selectedKid?.id).toBe(11);
+  });
+});
+
+describe('offline, the date and the child stay', () => {
+  it.each<[string, (s: HomePageViewState) => Promise<void>]>([
+    ['the next-day arrow', (s) => s.moveDay(1)],
+    ['the previous-day arrow', (s) => s.moveDay(-1)],
+    ['the picker', (s) => s.pickDate(new Date(2024, 0, 15, 10))],
+    ['the refresh icon', (s) => s.refresh()],
+    ['the child dropdown', (s) => s.selectKid(12)],
+  ])('%s: "noInternet", nothing asked, the entries stay under their own date', async (_n, act) => {
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.sections).toHaveLength(1));
+    s.selectedDate = new Date(2024, 4, 10);
+    const shown = s.sections;
+    fake.connected = false;
+    toast.mockClear();
+    await act(s);
+    expect(toast.mock.calls).toEqual([[t('noInternet')]]);
+    expect([Utility.dateFormatForApi(s.selectedDate), s.selectedKid?.id, s.sections]).toEqual([
+      '2024-05-10',
+      11,
+      shown,
+    ]);
+    expect(dayRequests).toHaveLength(1);
+  });
+});
+
+describe('a failed day', () => {
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), 'noInternet'],
+    ['a 500 with HTML', () => new HttpResponse('<html>down</html>', { status: 500 }), 'server_error'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: '0', message: 'Niño no encontrado' }, { status: 404 }),
+      'Niño no encontrado',
+    ],
+  ])('%s: a reload of the same day keeps it; another day shows empty', async (_n, failing, text) => {
+    const shown = text === 'noInternet' || text === 'server_error' ? t(text) : text;
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.sections).toHaveLength(1));
+    const [sections, messages] = [s.sections, s.messagesList];
+    server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, failing));
+
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
+    await settled(s);
+    expect([s.sections, s.messagesList, s.messagesOnTop]).toEqual([sections, messages, true]);
+
+    toast.mockClear();
+    await s.moveDay(-1);
+    await settled(s);
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect([s.sections, s.messagesList, s.medicationsList, s.messagesOnTop, s.hasDay]).toEqual([
+      [],
+      [],
+      [],
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('records as they came', () => {
+  const withoutIds = {
+    ...dayReply('11', null),
+    messages: [
+      { id: 5, text: 'hola', sendable_id: 1 },
+      { text: 'sin id', sendable_id: 1 },
+    ],
+    medications: [{ title: 'sin id' }],
+  };
+
+  it('the lists hold only the records of the reply; one without an id sends and opens nothing', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () => HttpResponse.json(withoutIds)),
+      http.post(`${AppStrings.BASE_URL}adult_message/:id/soft-delete`, ({ params }) => {
+        sent.push(String(params['id']));
+        return HttpResponse.json({ status: '1' });
+      }),
+    );
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.messagesList.map((m) => m.text)).toEqual(['hola', 'sin id']));
+    expect(s.medicationsList.map((m) => m.title)).toEqual(['sin id']);
+    const [, message] = s.messagesList;
+    const [request] = s.medicationsList;
+
+    for (const tap of [
+      () => s.deleteMessagePopup(message!),
+      () => s.editMessage(message!),
+      () => s.deleteMedicationPopup(request!),
+      () => s.writeEditMedicationOnTap(request),
+    ])
+      await tap();
+    expect([nav.routes.length, sent]).toEqual([1, []]);
+
+    // The record itself is deleted: no position to find it again by.
+    const deleting = s.deleteMessagePopup(s.messagesList[0]!);
+    nav.top?.handle.close(true);
+    await deleting;
+    expect(sent).toEqual(['5']);
+  });
+});
+
+describe('signing in', () => {
+  it('asks for the day once, however late the first poll answers; a later flag change reloads it', async () => {
+    let popup: object = { medication: 0 };
+    server.use(
+      http.get(AppStrings.POPUP, async () => {
+        await delay(150);
+        return HttpResponse.json(popup);
+      }),
+    );
+    const ctx = { ...testContext(), navigator: nav };
+    const shell = new HomeScreenState(ctx);
+    const day = new HomePageViewState(ctx);
+    made.push(day);
+    shell.start();
+    day.start();
+    await vi.waitFor(() => expect(ctx.session.showMedications).toBe(true), { timeout: 2000 });
+    await settled(day);
+    expect(dayRequests).toHaveLength(1);
+
+    popup = { medication: 1 };
+    await shell.getPopup();
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+    shell.dispose();
   });
 });

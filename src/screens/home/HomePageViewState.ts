@@ -4,13 +4,13 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { CommonModelResponse } from '../../models/CommonResponse';
 import { CommonResponse } from '../../models/CommonResponse';
-import { HomeResponse, Medications, MessagesDetails, type HomeDetails } from '../../models/HomeResponse';
+import { HomeResponse, type HomeDetails, type Medications, type MessagesDetails } from '../../models/HomeResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';
 import { tryParseJson } from '../../models/json';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
 import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { ApiManager, type ApiReply } from '../../utils/ApiManager';
 import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
@@ -18,10 +18,21 @@ import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
-import type { TranslationKey } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 
 /** Whether the children are known: not yet asked, asked and answered, or the call itself failed. */
 type KidsState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** The child and calendar day whose entries are on screen. */
+function dayKey(kidId: number, date: Date): string {
+  return `${kidId}/${Utility.dateFormatForApi(date)}`;
+}
+
+/** The text a failed day reply shows: the failure's own (already translated) message, or the server-error text. */
+function failureMessage(reply: ApiReply): string {
+  const message = reply['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message : t('server_error');
+}
 
 /** The child's day: the chosen child and day, and what the school recorded for them. */
 export class HomePageViewState extends ScreenState {
@@ -35,6 +46,8 @@ export class HomePageViewState extends ScreenState {
   user: UserResponse | undefined = undefined;
   schoolLogoUrl = '';
   messagesOnTop = false;
+  /** Whether a day has been answered (or has failed) yet: the cards show from then on. */
+  hasDay = false;
   /** The overlay of a message attachment's download. */
   readonly downloads = new DownloadProgress();
 
@@ -42,10 +55,12 @@ export class HomePageViewState extends ScreenState {
   private kidsState: KidsState = 'idle';
   /** Replies of an older day request (another child or date) are dropped. */
   private dayGeneration = 0;
+  /** The child and day of the entries on screen (`dayKey`), once a day has been shown. */
+  private shownDay: string | undefined = undefined;
 
   constructor(ctx: BuildContext) {
     super(ctx);
-    makeScreenObservable<HomePageViewState>(this, { downloads: false, dayGeneration: false });
+    makeScreenObservable<HomePageViewState>(this, { downloads: false, dayGeneration: false, shownDay: false });
   }
 
   /** The veil stays while any load runs. */
@@ -90,17 +105,18 @@ export class HomePageViewState extends ScreenState {
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
-    if (!(await ensureOnline())) {
+    if (!(await ensureOnline(this.ctx))) {
       this.kidsState = 'failed';
       return;
     }
     this.kidsState = 'loading';
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL);
+    // Only a 2xx reply is an answer about the account; a 503, 429, 404… is a failure like no answer at all.
+    const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL, undefined, { requireOk: true });
     runInAction(() => {
       this._setLoading(false);
       if (ApiManager.isFailureEnvelope(reply)) {
-        // The call failed (offline, transport, 500): not an answer about the account. Keep the view; retry later.
+        // Not an answer about the account: keep the view and retry on the next reload or refresh.
         this.kidsState = 'failed';
         this.toast(reply['message']);
         return;
@@ -110,8 +126,8 @@ export class HomePageViewState extends ScreenState {
       this.kidsState = 'loaded';
       if (kids.status === 3 && this.kids.length > 0) {
         const first = this.kids[0];
-        if (!this.selectedKid || !this.kids.some((k) => k.id === this.selectedKid?.id)) this.chooseKid(first, false);
-        void this.getHomeData();
+        if (!this.selectedKid || !this.kids.some((k) => k.id === this.selectedKid?.id)) this.chooseKid(first);
+        void this.loadDay();
         return;
       }
       if (!this.ctx.mounted) return;
@@ -119,77 +135,112 @@ export class HomePageViewState extends ScreenState {
     });
   }
 
-  private chooseKid(kid: KidDetails | undefined, reload: boolean): void {
+  private chooseKid(kid: KidDetails | undefined): void {
     this.selectedKid = kid;
     this.kidPhotoUrl = resolveMediaUrl(kid?.photoUrl) ?? '';
-    if (reload) void this.getHomeData();
   }
 
-  /** The dropdown's choice: the day stays, the child changes. */
-  selectKid(kidId: number | undefined): void {
+  /** The dropdown's choice: the day stays, the child changes (offline nothing changes). */
+  async selectKid(kidId: number | undefined): Promise<void> {
     Utility.dismissKeyboard();
     const kid = this.kids.find((k) => k.id === kidId);
-    if (kid) this.chooseKid(kid, true);
+    if (kid) await this.moveTo(() => this.chooseKid(kid));
   }
 
+  /** Reloads the child and day on screen. */
   async getHomeData(): Promise<void> {
-    const kid = this.selectedKid;
-    if (kid?.id === undefined) return;
-    if (!(await ensureOnline())) return;
+    if (this.selectedKid?.id === undefined) return;
+    if (!(await ensureOnline(this.ctx))) return;
+    await this.loadDay();
+  }
+
+  /**
+   * Another child or day: the connection is checked first, so that offline ("noInternet") neither the date
+   * nor the child moves away from the entries on screen. `change` runs once the device is online.
+   */
+  private async moveTo(change: () => void): Promise<void> {
+    if (!(await ensureOnline(this.ctx))) return;
+    runInAction(change);
+    await this.loadDay();
+  }
+
+  /** Asks for the chosen child's chosen day; only the reply to the latest request is shown. */
+  private async loadDay(): Promise<void> {
+    const kidId = this.selectedKid?.id;
+    if (kidId === undefined) return;
+    const date = this.selectedDate;
+    const key = dayKey(kidId, date);
     const asked = ++this.dayGeneration;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.homeData(kid.id), {
-      date: Utility.dateFormatForApi(this.selectedDate),
+    const reply = await new ApiManager(this.ctx).postCall(AppStrings.homeData(kidId), {
+      date: Utility.dateFormatForApi(date),
     });
     runInAction(() => {
       this._setLoading(false);
       if (asked !== this.dayGeneration) return;
-      if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
       const day = HomeResponse.fromJson(reply);
-      this.sections = day.data ?? [];
-      this.messagesList = [new MessagesDetails(), ...(day.messages ?? []), new MessagesDetails()];
-      this.medicationsList = [new Medications(), ...(day.medications ?? []), new Medications()];
-      this.messagesOnTop = day.messagesOnTop === 1;
+      if (ApiManager.isFailureEnvelope(reply) || day.status === '0') {
+        this.toast(failureMessage(reply));
+        // A failed reload keeps the day on screen; another child or day shows empty, never the entries before.
+        if (key !== this.shownDay) this.showDay(key, new HomeResponse());
+        return;
+      }
+      this.showDay(key, day);
     });
   }
 
-  getMultimediaCount(): Promise<void> {
-    return fetchAndPublishCounts(this.ctx);
+  private showDay(key: string, day: HomeResponse): void {
+    this.shownDay = key;
+    this.hasDay = true;
+    this.sections = day.data ?? [];
+    this.messagesList = day.messages ?? [];
+    this.medicationsList = day.medications ?? [];
+    this.messagesOnTop = day.messagesOnTop === 1;
   }
 
-  /** The day arrows move by calendar days. */
-  moveDay(days: number): void {
-    this.selectedDate = addDays(this.selectedDate, days);
-    if (this.selectedKid) void this.getHomeData();
+  async getMultimediaCount(): Promise<void> {
+    await fetchAndPublishCounts(this.ctx);
+  }
+
+  /** The day arrows move by calendar days; offline the date stays. */
+  moveDay(days: number): Promise<void> {
+    return this.moveTo(() => {
+      this.selectedDate = addDays(this.selectedDate, days);
+    });
   }
 
   /** The date: a month calendar in the app's language, opening on the day shown. */
   async openDayPicker(): Promise<void> {
     const route = { name: 'dayPicker', initial: this.selectedDate, language: this.ctx.language } as const;
-    this.pickDate(await this.ctx.navigator.push(route).result);
+    await this.pickDate(await this.ctx.navigator.push(route).result);
   }
 
-  /** The picker's choice: a different moment becomes that day at midnight and reloads. */
-  pickDate(picked: Date | null | undefined): void {
+  /** The picker's choice: a different moment becomes that day at midnight and reloads; offline the date stays. */
+  async pickDate(picked: Date | null | undefined): Promise<void> {
     if (!picked || Number.isNaN(picked.getTime())) return;
     const day = startOfDay(picked);
     if (day.getTime() === this.selectedDate.getTime()) return;
-    this.selectedDate = day;
-    void this.getHomeData();
+    await this.moveTo(() => {
+      this.selectedDate = day;
+    });
   }
 
   /** The refresh icon: back to now, reload the day (and the children when they failed) and the counts. */
-  refresh(): void {
-    this.selectedDate = new Date();
+  async refresh(): Promise<void> {
+    if (!(await ensureOnline(this.ctx))) return;
+    runInAction(() => {
+      this.selectedDate = new Date();
+    });
     if (this.kidsState === 'failed' || this.kidsState === 'idle') void this.getKids();
-    else void this.getHomeData();
+    else void this.loadDay();
     void this.getMultimediaCount();
   }
 
   /** After a new message or medication request the view shows today; after a message edit it keeps its day. */
-  afterDialog(backToToday: boolean): void {
-    if (backToToday) this.selectedDate = new Date();
-    void this.getHomeData();
+  async afterDialog(backToToday: boolean): Promise<void> {
+    await this.moveTo(() => {
+      if (backToToday) this.selectedDate = new Date();
+    });
   }
 
   private get kidIdText(): string {
@@ -199,19 +250,22 @@ export class HomePageViewState extends ScreenState {
   /** "write_message": a new message about the chosen child. */
   async writeMessageOnTap(): Promise<void> {
     await this.ctx.navigator.push({ name: 'writeMessage', kidId: this.kidIdText }).result;
-    this.afterDialog(true);
+    await this.afterDialog(true);
   }
 
-  /** The edit icon of an own message. */
+  /** The edit icon of an own message; a message without an id cannot be edited. */
   async editMessage(message: MessagesDetails): Promise<void> {
+    if (message.id === undefined) return;
     await this.ctx.navigator.push({ name: 'writeMessage', kidId: this.kidIdText, message }).result;
-    this.afterDialog(false);
+    await this.afterDialog(false);
   }
 
-  /** "write_medication" (no request) or the edit icon of a medication request. */
+  /** "write_medication" (no request) or the edit icon of a medication request (one without an id cannot be edited). */
   async writeEditMedicationOnTap(medications?: Medications): Promise<void> {
-    await this.ctx.navigator.push({ name: 'writeMedication', kidId: this.selectedKid?.id ?? 0, medications }).result;
-    this.afterDialog(true);
+    const kidId = this.selectedKid?.id;
+    if (kidId === undefined || (medications && medications.id === undefined)) return;
+    await this.ctx.navigator.push({ name: 'writeMedication', kidId, medications }).result;
+    await this.afterDialog(true);
   }
 
   /** The earlier messages about a child. */
@@ -219,15 +273,17 @@ export class HomePageViewState extends ScreenState {
     this.ctx.navigator.push({ name: 'historicChat', kidId });
   }
 
-  /** The delete icon of the message at `index` of the card's list: asks first. */
-  async deleteMessagePopup(index: number): Promise<void> {
-    const id = this.messagesList[index]?.id ?? 0;
+  /** The delete icon of a message: asks first; a message without an id sends nothing. */
+  async deleteMessagePopup(message: MessagesDetails): Promise<void> {
+    const id = message.id;
+    if (id === undefined) return;
     if (await this.confirmDelete('deleteMessage', 'deleteMessageDetail')) await this.deleteMessage(id);
   }
 
-  /** The delete icon of the medication request at `index` of the card's list: asks first. */
-  async deleteMedicationPopup(index: number): Promise<void> {
-    const id = this.medicationsList[index]?.id ?? 0;
+  /** The delete icon of a medication request: asks first; a request without an id sends nothing. */
+  async deleteMedicationPopup(medications: Medications): Promise<void> {
+    const id = medications.id;
+    if (id === undefined) return;
     if (await this.confirmDelete('deleteMedication', 'deleteMedicationDetail')) await this.deleteMedication(id);
   }
 
@@ -245,17 +301,13 @@ export class HomePageViewState extends ScreenState {
   }
 
   private async deleteItem(url: string): Promise<void> {
-    if (!(await ensureOnline())) return;
+    if (!(await ensureOnline(this.ctx))) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(url, {});
     runInAction(() => {
-      if (CommonResponse.fromJson(reply).status === '1') void this.getHomeData();
+      if (CommonResponse.fromJson(reply).status === '1') void this.loadDay();
+      else if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
       this._setLoading(false);
     });
-  }
-
-  /** The id of an entry of a card's list, 0 when missing. */
-  static idOf(entry: { id?: number } | undefined): number {
-    return entry?.id ?? 0;
   }
 }

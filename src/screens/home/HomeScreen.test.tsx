@@ -106,7 +106,7 @@ async function openMoreSheet(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('the poll', () => {
-  it('applies the medications flag: 0 shows the card, 1 hides it, anything else leaves it', async () => {
+  it('applies the medications flag: 0 shows the card, 1 hides it, anything else leaves it; only a change of a known flag reloads the day', async () => {
     const emit = vi.spyOn(dayReload, 'emit');
     const steps: [object, boolean][] = [
       [{ medication: 0 }, true],
@@ -124,7 +124,8 @@ describe('the poll', () => {
     }
     shell.dispose();
     await shell.getPopup();
-    expect(emit.mock.calls.filter(([r]) => r === 'medications')).toHaveLength(2);
+    // The first flag of the session is no change; the later 0 → 1 is.
+    expect(emit.mock.calls.filter(([r]) => r === 'medications')).toHaveLength(1);
   });
 });
 
@@ -171,6 +172,12 @@ describe('tabs', () => {
       'notices page': 1,
       'calendar page': 1,
     });
+  });
+
+  it('sit in a navigation landmark', async () => {
+    await showShell();
+    const nav = screen.getByRole('navigation', { hidden: true });
+    expect(within(nav).getByRole('tablist', { hidden: true })).toContainElement(tab('home'));
   });
 
   it('"more" opens the sheet and changes nothing else; the barrier and the back button close it', async () => {

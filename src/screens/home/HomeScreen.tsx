@@ -83,53 +83,49 @@ const BottomBar = observer(function BottomBar({ state, session, dimens }: Bottom
   const theme = useTheme();
   return (
     <Box
-      role="tablist"
       component="nav"
-      sx={{
-        display: 'flex',
-        flexShrink: 0,
-        bgcolor: 'transparent',
-        borderTop: '0.4px solid grey',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
+      sx={{ flexShrink: 0, bgcolor: 'transparent', borderTop: '0.4px solid grey', pb: 'env(safe-area-inset-bottom)' }}
     >
-      {SHELL_TABS.map((key) => {
-        const tab = TABS[key];
-        const selected = state.selectedTab === key;
-        const label = t(tab.label);
-        const count = tab.badge?.(session.counts) ?? 0;
-        return (
-          <ButtonBase
-            key={key}
-            role="tab"
-            aria-selected={selected}
-            aria-label={count > 0 ? `${label} (${count})` : label}
-            onClick={() => state._onItemTapped(key)}
-            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '6px', pb: '4px' }}
-          >
-            <Box sx={{ position: 'relative' }}>
-              <TintedImage
-                src={tab.icon}
-                colour={selected ? AppColors.greenColor : AppColors.unselectedColor}
-                width={dimens.bottomIconSize}
-                height={TAB_ICON_HEIGHT}
-              />
-              <CountBadge count={count} dimens={dimens} />
-            </Box>
-            <Typography
-              noWrap
-              sx={{
-                maxWidth: '100%',
-                mt: '2px',
-                fontSize: selected ? 14 : 13,
-                color: selected ? theme.palette.primary.main : UNSELECTED_LABEL,
-              }}
+      {/* A navigation landmark holding the tabs: the tab list's own role would hide the landmark. */}
+      <Box role="tablist" sx={{ display: 'flex' }}>
+        {SHELL_TABS.map((key) => {
+          const tab = TABS[key];
+          const selected = state.selectedTab === key;
+          const label = t(tab.label);
+          const count = tab.badge?.(session.counts) ?? 0;
+          return (
+            <ButtonBase
+              key={key}
+              role="tab"
+              aria-selected={selected}
+              aria-label={count > 0 ? `${label} (${count})` : label}
+              onClick={() => state._onItemTapped(key)}
+              sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '6px', pb: '4px' }}
             >
-              {label}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
+              <Box sx={{ position: 'relative' }}>
+                <TintedImage
+                  src={tab.icon}
+                  colour={selected ? AppColors.greenColor : AppColors.unselectedColor}
+                  width={dimens.bottomIconSize}
+                  height={TAB_ICON_HEIGHT}
+                />
+                <CountBadge count={count} dimens={dimens} />
+              </Box>
+              <Typography
+                noWrap
+                sx={{
+                  maxWidth: '100%',
+                  mt: '2px',
+                  fontSize: selected ? 14 : 13,
+                  color: selected ? theme.palette.primary.main : UNSELECTED_LABEL,
+                }}
+              >
+                {label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 });

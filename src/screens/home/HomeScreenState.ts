@@ -77,8 +77,8 @@ export class HomeScreenState extends ScreenState {
   }
 
   /** Fetches the unread counts and publishes them to the badges. */
-  getMultimediaCount(): Promise<void> {
-    return fetchAndPublishCounts(this.ctx);
+  async getMultimediaCount(): Promise<void> {
+    await fetchAndPublishCounts(this.ctx);
   }
 
   /** Asks for the notification permission; the answer is not used. */

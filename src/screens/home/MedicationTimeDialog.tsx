@@ -3,26 +3,11 @@ import { Button, Dialog, DialogActions } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { caES, enUS, esES, eu, ptPT } from '@mui/x-date-pickers/locales';
 import { useTranslation } from 'react-i18next';
 import { appDateLocale } from '../../i18n/dateLocales';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
-
-/** The pickers' own texts (clock labels) by app language; Galician has no pack of its own and reads the Spanish one. */
-const PICKER_TEXTS = {
-  es: esES,
-  en: enUS,
-  ca: caES,
-  pt: ptPT,
-  eu,
-  gl: esES,
-} as const;
-
-function pickerTexts(language: string) {
-  const pack = PICKER_TEXTS[language as keyof typeof PICKER_TEXTS] ?? enUS;
-  return pack.components.MuiLocalizationProvider.defaultProps.localeText;
-}
+import { pickerTexts } from './pickerTexts';
 
 /** A modal clock in the app's language; closes with the chosen time, or nothing on cancel. */
 export function MedicationTimeDialog({ route }: { route: RouteOf<'medicationTime'> }) {

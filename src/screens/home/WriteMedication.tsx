@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Checkbox, Dialog, FormControlLabel, IconButton, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { getISODay } from 'date-fns';
@@ -69,7 +69,7 @@ export const WriteMedication = observer(function WriteMedication({ route }: { ro
           onClick={() => close()}
           sx={{ position: 'absolute', top: 4, right: 4, color: '#000' }}
         >
-          <FontAwesomeIcon icon={faXmark} />
+          <FaIcon icon={faXmark} />
         </IconButton>
       </Box>
       <Box sx={{ height: '1px', bgcolor: '#000' }} />
@@ -103,7 +103,7 @@ export const WriteMedication = observer(function WriteMedication({ route }: { ro
             hintStyle={{ color: 'rgba(0,0,0,0.54)' }}
             enabled={false}
             margin={0}
-            suffixIcon={<FontAwesomeIcon icon={faClock} style={{ color: BLACK87, marginRight: 8 }} />}
+            suffixIcon={<FaIcon icon={faClock} style={{ color: BLACK87, marginRight: 8 }} />}
           />
           <ButtonBase
             aria-label={state.timeController ? `${t('select_time')}: ${state.timeController}` : t('select_time')}

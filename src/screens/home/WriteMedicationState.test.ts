@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import type { MockInstance } from 'vitest';
 import { setupServer } from 'msw/node';
 import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
@@ -8,9 +7,9 @@ import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { MEDICATION_FIXED_TEXTS, WriteMedicationState, parseMedicationTime } from './WriteMedicationState';
+import { showToast } from '../../utils/toast';
 
 interface Sent {
   path: string;
@@ -19,7 +18,9 @@ interface Sent {
 
 const server = setupServer();
 let fake: FakePlatform;
-let toast: MockInstance<(message: unknown) => void>;
+// Every toast, the screens' own and those of the shared helpers, goes through this one function.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
 let sent: Sent[];
 let answer: () => Response;
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   await sharedPreferences.load();
   await initI18n('en');
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toast.mockReset();
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'ok' });
   server.use(
@@ -188,17 +189,19 @@ describe('sending', () => {
   });
 
   it.each([
-    ['status "0"', () => HttpResponse.json({ status: '0', message: 'no' })],
+    ['status "0"', () => HttpResponse.json({ status: '0', message: 'no' }), 'no'],
     [
       'a 422 refusal',
       () => HttpResponse.json({ status: '0', message: 'The title field is required.' }, { status: 422 }),
+      'The title field is required.',
     ],
-    ['a 500 with HTML', () => new HttpResponse('<html>down</html>', { status: 500 })],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('%s keeps the dialog open with its input and lets the parent send again', async (_name, reply) => {
+    ['a 500 with HTML', () => new HttpResponse('<html>down</html>', { status: 500 }), 'server_error'],
+    ['a dropped connection', () => HttpResponse.error(), 'noInternet'],
+  ])('%s keeps the dialog open with its input, says why and lets the parent send again', async (_name, reply, why) => {
     answer = reply;
     const { state, close } = await filled();
     await state.createMedication();
+    expect(toast).toHaveBeenCalledWith(why === 'server_error' || why === 'noInternet' ? t(why) : why);
     expect(close).not.toHaveBeenCalled();
     expect(state.isLoading).toBe(false);
     expect([state.titleController, state.prescriptionController]).toEqual(['  Dalsy  ', '\n5 ml after lunch ']);
@@ -299,10 +302,12 @@ describe('editing', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('a request without an id is updated as 0', async () => {
-    const { state } = make({ medications: stored({ id: null }) });
+  it('a request without an id sends nothing and says so', async () => {
+    const { state, close } = make({ medications: stored({ id: null }) });
     await state.createMedication();
-    expect(sent[0]?.path).toBe('medication/0/update');
+    expect(sent).toEqual([]);
+    expect(toast.mock.calls).toEqual([[t('somethingWentWrong')]]);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a time without ":" opens empty, so the first send asks for a time', async () => {

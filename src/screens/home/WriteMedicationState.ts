@@ -182,6 +182,8 @@ export class WriteMedicationState extends ScreenState {
   async createMedication(): Promise<void> {
     // One send at a time: a second tap before the first one is answered does nothing.
     if (this.sending) return;
+    // A stored request without an id cannot be updated: nothing is sent.
+    if (this.medications && this.medications.id === undefined) return Utility.showToast(t('somethingWentWrong'));
     if (!this._validateMedication()) return;
     this.sending = true;
     try {
@@ -189,14 +191,20 @@ export class WriteMedicationState extends ScreenState {
       runInAction(() => {
         this.isLoading = true;
       });
-      const url = this.medications
-        ? AppStrings.editMedication(this.medications.id ?? 0)
-        : AppStrings.createMedication(this.kidId);
+      const editedId = this.medications?.id;
+      const url =
+        editedId !== undefined ? AppStrings.editMedication(editedId) : AppStrings.createMedication(this.kidId);
       const reply = await new ApiManager(this.ctx).postCall(url, this.formFields());
       runInAction(() => {
         this.isLoading = false;
       });
-      if (CommonResponse.fromJson(reply).status === '1' && this.isAttached) this.opts.close();
+      const answer = CommonResponse.fromJson(reply);
+      if (answer.status === '1') {
+        if (this.isAttached) this.opts.close();
+        return;
+      }
+      // Not taken: the dialog stays with everything typed and chosen; the send button tries again.
+      this.toast(answer.message?.trim() ? answer.message : t('somethingWentWrong'));
     } finally {
       this.sending = false;
     }

@@ -143,6 +143,19 @@ describe('the write-message dialog', () => {
     expect(sheet.querySelector('img[src^="http"]')).toBeNull();
   });
 
+  it('a failed load of the predefined messages says why beside "retry", which loads them', async () => {
+    server.use(http.get(AppStrings.PREDEFINED_MESSAGE, () => HttpResponse.error(), { once: true }));
+    const { user } = await open();
+    await idle();
+    await user.type(field(), 'Lo que escribí');
+    expect(await screen.findByRole('alert')).toHaveTextContent(t('noInternet'));
+    await user.click(screen.getByRole('button', { name: t('retry') }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(field()).toHaveValue('Lo que escribí');
+    await user.click(screen.getByRole('combobox', { name: t('select_predefined_message') }));
+    expect(await screen.findByRole('option', { name: 'Hoy no viene' })).toBeInTheDocument();
+  });
+
   it('closes with nothing on "cancel" and on the close icon', async () => {
     for (const name of [t('cancel'), t('close')]) {
       const { user, closed } = await open();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Checkbox, Dialog, IconButton, MenuItem, Select, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { Box, Button, ButtonBase, Checkbox, Dialog, IconButton, MenuItem, Select, Typography } from '@mui/material';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faCaretDown, faCircleInfo, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
@@ -58,7 +58,7 @@ const Screen1 = observer(function Screen1({ state, dimens }: StepProps) {
           onChange={(e) => state.choosePredefined(state.predefinedMessages[Number(e.target.value)])}
           IconComponent={(props: { className?: string }) => (
             <Box component="span" className={props.className} sx={{ display: 'flex', alignItems: 'center', mr: 1 }}>
-              <FontAwesomeIcon icon={faCaretDown} />
+              <FaIcon icon={faCaretDown} />
             </Box>
           )}
           inputProps={{ 'aria-label': t('select_predefined_message') }}
@@ -80,6 +80,20 @@ const Screen1 = observer(function Screen1({ state, dimens }: StepProps) {
             </MenuItem>
           ))}
         </Select>
+        {state.predefinedFailure !== undefined && (
+          <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
+            <Typography sx={{ flex: 1, fontSize: dimens.textSize3, color: BLACK87 }}>
+              {state.predefinedFailure}
+            </Typography>
+            <Button
+              size="small"
+              onClick={() => void state.retryPredefined()}
+              sx={{ flexShrink: 0, color: AppColors.greenColor, textTransform: 'none', fontSize: dimens.textSize3 }}
+            >
+              {t('retry')}
+            </Button>
+          </Box>
+        )}
       </WhiteBox>
       <AppTextFormField
         value={state.messageController}
@@ -98,7 +112,7 @@ const Screen1 = observer(function Screen1({ state, dimens }: StepProps) {
         textStyle={{ fontSize: dimens.textSize3, color: '#000' }}
         suffixIcon={
           <IconButton aria-label={t('emoji')} onClick={state.emojiPopup} sx={{ alignSelf: 'flex-end' }}>
-            <FontAwesomeIcon icon={faFaceSmile} />
+            <FaIcon icon={faFaceSmile} />
           </IconButton>
         }
       />
@@ -148,7 +162,7 @@ const Screen2 = observer(function Screen2({ state, dimens }: StepProps) {
       {state.firstTime === 1 && (
         <WhiteBox label={t('this_message_will_be_delivered_next_day')}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            <FontAwesomeIcon icon={faCircleInfo} style={{ color: AMBER, marginTop: 3 }} />
+            <FaIcon icon={faCircleInfo} style={{ color: AMBER, marginTop: 3 }} />
             <Typography sx={{ fontSize: dimens.textSize3, color: '#000' }}>{t('you_want_to_continue')}</Typography>
           </Box>
           <Typography sx={{ fontSize: dimens.textSize3, color: '#000', textAlign: 'center', mt: 1 }}>
@@ -215,7 +229,7 @@ export const WriteMessage = observer(function WriteMessage({ route }: { route: R
             onClick={state.cancel}
             sx={{ position: 'absolute', top: 4, right: 4, color: '#000' }}
           >
-            <FontAwesomeIcon icon={faXmark} />
+            <FaIcon icon={faXmark} />
           </IconButton>
         </Box>
         <Box sx={{ height: '1px', bgcolor: '#000', flexShrink: 0 }} />

@@ -8,14 +8,16 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { ApiManager } from '../../utils/ApiManager';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
+import { showToast } from '../../utils/toast';
 
 const server = setupServer();
 let fake: FakePlatform;
 let nav: Navigator;
-let toast: ReturnType<typeof vi.spyOn>;
+// Every toast, the screens' own and those of the shared helpers, goes through this one function.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
 /** The dialog's own route, above the day view. */
 let dialog: RouteHandle<true>;
 let dialogResult: Promise<unknown>;
@@ -42,7 +44,7 @@ beforeEach(async () => {
   nav.replaceAll({ name: 'day' });
   dialog = nav.push({ name: 'writeMessage', kidId: '11' });
   dialogResult = dialog.result;
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(
@@ -154,6 +156,7 @@ describe('sending', () => {
   it.each([
     ['the server refuses it', { status: '0', message: 'Demasiado largo' }, 'Demasiado largo'],
     ['the reply has no status', { message: 'Algo falló' }, 'Algo falló'],
+    ['the reply has no message', { status: '0' }, 'somethingWentWrong'],
   ])('when %s the message is shown and everything stays', async (_name, reply, shown) => {
     uploadReplies.push(reply);
     fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
@@ -161,7 +164,7 @@ describe('sending', () => {
     s.setMessageText('Hola');
     await s.chooseFile();
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toast).toHaveBeenCalledWith(shown === 'somethingWentWrong' ? t(shown) : shown);
     expect(dialogOpen()).toBe(true);
     expect([s.messageController, s.attachmentName, s.firstTime]).toEqual(['Hola', 'a.png', 0]);
   });
@@ -238,12 +241,29 @@ describe('composing', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a failed predefined call says why', async () => {
-    server.use(http.get(AppStrings.PREDEFINED_MESSAGE, () => HttpResponse.error()));
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), 'noInternet'],
+    ['a 503', () => HttpResponse.json({ message: 'En mantenimiento' }, { status: 503 }), 'En mantenimiento'],
+  ])('a failed predefined call (%s) says why and "retry" loads them', async (_n, failing, why) => {
+    server.use(http.get(AppStrings.PREDEFINED_MESSAGE, failing, { once: true }));
     const s = makeState();
     await idle(s);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(s.predefinedMessages).toEqual([]);
+    const text = why === 'noInternet' ? t(why) : why;
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect([s.predefinedMessages, s.predefinedFailure]).toEqual([[], text]);
+
+    await s.retryPredefined();
+    expect([s.predefinedMessages.length, s.predefinedFailure]).toEqual([3, undefined]);
+  });
+
+  it('offline the predefined messages say "noInternet" until "retry" finds the connection', async () => {
+    fake.connected = false;
+    const s = makeState();
+    await idle(s);
+    expect(s.predefinedFailure).toBe(t('noInternet'));
+    fake.connected = true;
+    await s.retryPredefined();
+    expect([s.predefinedMessages.length, s.predefinedFailure]).toEqual([3, undefined]);
   });
 
   it('a cancelled file chooser keeps the file chosen before', async () => {
@@ -296,6 +316,13 @@ describe('editing', () => {
     await idle(s);
     expect(toast).toHaveBeenCalledWith('No');
     expect(dialogOpen()).toBe(true);
+  });
+
+  it('a message without an id sends nothing and stays open', async () => {
+    const s = makeState(MessagesDetails.fromJson({ text: 'Sin id', sendable_id: 1 }));
+    await s.mainButton();
+    expect(toast).toHaveBeenCalledWith(t('somethingWentWrong'));
+    expect([edits, dialogOpen()]).toEqual([[], true]);
   });
 
   it('offline, nothing is sent', async () => {

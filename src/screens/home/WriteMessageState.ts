@@ -52,6 +52,11 @@ export const MESSAGE_DAY_COUNT = 6;
 /** What the dialog closes with after the school has taken a new message or an edit. */
 export const MESSAGE_SAVED = true;
 
+/** What a parent reads when the school did not take a message: its answer's text, or a general one. */
+function refusalText(message: string | undefined): string {
+  return message && message.trim() !== '' ? message : t('somethingWentWrong');
+}
+
 /** The last part of a file's path, after its last "/". */
 export function fileNameOf(path: string): string {
   const i = path.lastIndexOf('/');
@@ -97,6 +102,8 @@ export class WriteMessageState extends ScreenState {
   predefinedMessages: PredefinedMessageDetails[] = [];
   /** Sent as "first_time"; 1 once the school has asked to deliver the message the next day. */
   firstTime = 0;
+  /** Why the predefined messages could not be loaded (a translated text), with "retry" beside it. */
+  predefinedFailure: string | undefined = undefined;
 
   private loadsRunning = 0;
   /** A send or an edit is on its way: a second tap sends nothing more. */
@@ -234,19 +241,33 @@ export class WriteMessageState extends ScreenState {
     return this.writeMessageApi();
   }
 
+  /** Loads the school's ready-made messages; a failure says why and offers "retry" (`retryPredefined`). */
   async getPredefinedMessages(): Promise<void> {
     this._setLoading(true);
-    if (!(await ensureOnline())) {
-      this._setLoading(false);
+    if (!(await ensureOnline(this.ctx))) {
+      runInAction(() => {
+        this._setLoading(false);
+        this.predefinedFailure = t('noInternet');
+      });
       return;
     }
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.PREDEFINED_MESSAGE);
+    const reply = await new ApiManager(this.ctx).getCall(AppStrings.PREDEFINED_MESSAGE, undefined, { requireOk: true });
     runInAction(() => {
       this._setLoading(false);
+      if (ApiManager.isFailureEnvelope(reply)) {
+        this.predefinedFailure = String(reply['message']);
+        if (!this.closed) this.toast(reply['message']);
+        return;
+      }
+      this.predefinedFailure = undefined;
       const list = PredefinedMessageResponse.fromJson(reply).data;
       if (list) this.predefinedMessages = list;
-      else if (ApiManager.isFailureEnvelope(reply) && !this.closed) this.toast(reply['message']);
     });
+  }
+
+  /** "retry" beside a failed load of the predefined messages. */
+  retryPredefined(): Promise<void> {
+    return this.getPredefinedMessages();
   }
 
   /** The fields of the new message as it stands now. */
@@ -294,7 +315,8 @@ export class WriteMessageState extends ScreenState {
         this.onFirstStep = false;
         return;
       }
-      Utility.showToast(answer.message);
+      // Not sent: the dialog stays with everything written and chosen, to send again.
+      Utility.showToast(refusalText(answer.message));
     });
   }
 
@@ -309,20 +331,27 @@ export class WriteMessageState extends ScreenState {
   }
 
   private async _saveEdit(): Promise<void> {
+    const id = this.message?.id;
+    // A message without an id cannot be saved: nothing is sent.
+    if (id === undefined) return Utility.showToast(t('somethingWentWrong'));
     if (!(await ensureOnline())) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.TEACHER_MESSAGE_USER_UPDATE, {
       for_teacher: '1',
       for_parent: '0',
-      message_id: String(this.message?.id ?? 0),
+      message_id: String(id),
       content: this.messageController.trim(),
     });
     runInAction(() => {
       this._setLoading(false);
       if (!this.shown) return;
       const answer = CommonResponse.fromJson(reply);
-      Utility.showToast(answer.message);
-      if (answer.status === '1') this.close(MESSAGE_SAVED);
+      if (answer.status === '1') {
+        Utility.showToast(answer.message);
+        this.close(MESSAGE_SAVED);
+        return;
+      }
+      Utility.showToast(refusalText(answer.message));
     });
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import starImage from '../../assets/images/star.png';
@@ -11,6 +11,7 @@ import { AppColors } from '../../values/AppColors';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import type { PagedListState } from './PagedListState';
+import { TAP_AREA } from '../../widgets/tapArea';
 
 /** The tint of the lists' icons: black at 90 %. */
 export const ICON_TINT = 'rgba(0,0,0,0.9)';
@@ -28,7 +29,7 @@ export function ReadMark({ read }: { read: boolean | undefined }) {
       sx={{ mt: '2.5px', width: 15, display: 'flex', justifyContent: 'center', flexShrink: 0 }}
     >
       {done ? (
-        <FontAwesomeIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
+        <FaIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
       ) : (
         <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AppColors.redColor }} />
       )}
@@ -55,7 +56,7 @@ export function FavouriteStar({ favourite, onTap }: { favourite: boolean | undef
         e.stopPropagation();
         onTap();
       }}
-      sx={{ borderRadius: '50%', flexShrink: 0 }}
+      sx={{ ...TAP_AREA, borderRadius: '50%', flexShrink: 0 }}
     >
       <TintedImage src={on ? starFilledImage : starImage} colour={on ? AMBER : ICON_TINT} width={35} height={22} />
     </ButtonBase>
@@ -71,12 +72,15 @@ export function ItemButton({ label, onTap, children }: { label: string; onTap: (
         e.stopPropagation();
         onTap();
       }}
-      sx={{ borderRadius: 1, color: ICON_TINT, flexShrink: 0 }}
+      sx={{ ...TAP_AREA, borderRadius: 1, color: ICON_TINT, flexShrink: 0 }}
     >
       {children}
     </ButtonBase>
   );
 }
+
+/** The page's content under its app bar, as its main landmark: it fills what the bar leaves. */
+export const mainSx = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 /** The white card of an item: corners of 5, a soft shadow. */
 export const cardSx = {
@@ -97,11 +101,13 @@ export function ItemCard({ onOpen, sx, children }: { onOpen: () => void; sx: Sys
   );
 }
 
-/** The item's text, which opens the item. */
+/** The item's text, which opens the item ("open" for assistive technology when it has none). */
 export function ItemTitle({ text, fontSize, onOpen }: { text: string; fontSize: number; onOpen: () => void }) {
+  const { t } = useTranslation();
   return (
     <ButtonBase
       component="div"
+      aria-label={text.trim() === '' ? t('open') : undefined}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();
@@ -146,18 +152,20 @@ function MediaListViewInner<T>({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchAppBar title={title} onSearchText={list.onSearchText} fieldText={list.fieldText} />
-      <ListFrame
-        list={list}
-        scrollTestId="list-scroll"
-        holdPullIndicator={holdPullIndicator}
-        note={note}
-        overlays={overlays}
-        renderItem={(index) => renderItem(item(index), index)}
-        itemKey={(index) => itemKey(item(index), index)}
-        gap={gap}
-        padding={padding}
-        asList
-      />
+      <Box component="main" sx={mainSx}>
+        <ListFrame
+          list={list}
+          scrollTestId="list-scroll"
+          holdPullIndicator={holdPullIndicator}
+          note={note}
+          overlays={overlays}
+          renderItem={(index) => renderItem(item(index), index)}
+          itemKey={(index) => itemKey(item(index), index)}
+          gap={gap}
+          padding={padding}
+          asList
+        />
+      </Box>
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import type { ApiReply } from '../../utils/ApiManager';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
 import { sendFavourite, sendReadMark, type MediaType } from '../../utils/mediaMarks';
-import { PagedListState, type PageResult, type PagedListOptions } from './PagedListState';
+import { failedPage, PagedListState, type PageResult, type PagedListOptions } from './PagedListState';
 
 /** An item that carries the adult's read and favourite marks. */
 export interface MarkedItem {
@@ -14,11 +14,13 @@ export interface MarkedItem {
   isFavourite?: boolean;
 }
 
-/** A list reply read as `LinkResponse`, with the list of the calling screen. */
+/** A list reply read as `LinkResponse`, with the list of the calling screen; a reply that is no answer fails. */
 export function linkPage<T>(reply: ApiReply, pick: (page: LinkDetails) => T[] | undefined): PageResult<T> {
+  const failed = failedPage<T>(reply);
+  if (failed) return failed;
   const response = LinkResponse.fromJson(reply);
   return {
-    ok: response.status === '1',
+    ok: true,
     items: (response.data && pick(response.data)) ?? [],
     perPage: response.data?.perPage,
   };

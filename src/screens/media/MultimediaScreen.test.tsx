@@ -157,6 +157,13 @@ describe('tiles', () => {
     state.dispose();
   });
 
+  it("are the page's main landmark, under the app bar", () => {
+    render(<MultimediaScreen />);
+    const main = screen.getByRole('main');
+    expect(within(main).getAllByTestId(/^hub-tile-/)).toHaveLength(ALL_KEYS.length);
+    expect(within(main).queryByRole('button', { name: t('refresh') })).toBeNull();
+  });
+
   it('end with the photo book for a family that paid for it, once, also after a change of language', async () => {
     await PrefUtils.setPhotoBookPaid(true);
     const state = new MultimediaScreenState(testContext('en'));
@@ -214,6 +221,31 @@ describe('the hub', () => {
     await waitFor(() => expect(failed).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(badgeText('photos')).toBe('12');
+  });
+
+  it('a reply with status "0" replaces its badges (a missing count, none) and leaves the session\'s counts', async () => {
+    const ctx = testContext();
+    const state = new MultimediaScreenState(ctx);
+    state.start();
+    await waitFor(() => expect(state.badge('photos')).toBe(12));
+    countsReply = { status: '0', music_count: 1 };
+    await state.getMultimediaCount();
+    expect([state.badge('photos'), state.badge('audios')]).toEqual([0, 1]);
+    expect([ctx.session.counts.photosCount, ctx.session.counts.musicCount]).toEqual([12, 3]);
+
+    // It follows what the other screens publish.
+    act(() => ctx.session.publishCounts(MultimediaCountResponse.fromJson({ status: '1', photos_count: 4 })));
+    expect(state.badge('photos')).toBe(4);
+    state.dispose();
+  });
+
+  it('a reply asked for before the session ended changes nothing', async () => {
+    const ctx = testContext();
+    const state = new MultimediaScreenState(ctx);
+    const fetching = state.getMultimediaCount();
+    ctx.session.drop();
+    await fetching;
+    expect([state.badge('photos'), ctx.session.counts.photosCount]).toEqual([0, 0]);
   });
 
   it('fetches nothing offline', async () => {

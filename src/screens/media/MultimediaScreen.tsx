@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
@@ -106,7 +106,7 @@ export const MultimediaScreen = observer(function MultimediaScreen() {
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
         <Toolbar>
           <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
-            <FontAwesomeIcon icon={faPowerOff} style={{ color: BLACK87 }} />
+            <FaIcon icon={faPowerOff} style={{ color: BLACK87 }} />
           </IconButton>
           <Typography
             component="h1"
@@ -115,11 +115,12 @@ export const MultimediaScreen = observer(function MultimediaScreen() {
             {t('multiMedia')}
           </Typography>
           <IconButton edge="end" aria-label={t('refresh')} onClick={() => void state.getMultimediaCount()}>
-            <FontAwesomeIcon icon={faRotateRight} style={{ color: BLACK87 }} />
+            <FaIcon icon={faRotateRight} style={{ color: BLACK87 }} />
           </IconButton>
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           display: 'grid',
           gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',

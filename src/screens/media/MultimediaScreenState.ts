@@ -1,3 +1,4 @@
+import { observableRef } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import audioImage from '../../assets/images/hub_audio.svg';
@@ -65,14 +66,21 @@ export function getBadgeValue(counts: MultimediaCountResponse, key: string): num
 }
 
 /**
- * The multimedia hub: its tiles, and the session's unread counts on their badges. The counts are fetched
- * when the hub starts, on the refresh icon and whenever a page opened from a tile closes; the badges follow
- * every count the app's other screens publish.
+ * The multimedia hub: its tiles, and the unread counts on their badges. The counts are fetched when the hub
+ * starts, on the refresh icon and whenever a page opened from a tile closes; the badges show the reply of
+ * the hub's own latest fetch whatever its status (a reply other than "1" is not published, so the shell's
+ * badge keeps its count), and follow every count the app's other screens publish.
  */
 export class MultimediaScreenState extends ScreenState {
+  /** The counts on the badges: the session's latest until the hub's own fetch answers. */
+  counts: MultimediaCountResponse;
+  /** Counts the hub's fetches, so that only the latest one's reply reaches the badges. */
+  private fetches = 0;
+
   constructor(ctx: BuildContext) {
     super(ctx);
-    makeScreenObservable<MultimediaScreenState>(this, { tiles: false });
+    this.counts = ctx.session.counts;
+    makeScreenObservable<MultimediaScreenState>(this, { tiles: false, counts: observableRef, fetches: false });
   }
 
   /** The tiles, ending with the photo book for a family that paid for it (read at every redraw). */
@@ -84,13 +92,27 @@ export class MultimediaScreenState extends ScreenState {
     void this.getMultimediaCount();
   }
 
-  /** Fetches the counts; the server's answer reaches the badges through the session. */
-  getMultimediaCount(): Promise<void> {
-    return fetchAndPublishCounts(this.ctx);
+  /** The counts the other screens publish. */
+  protected onAttach(): void {
+    this.onDispose(this.ctx.session.countStream.subscribe(this.setCounts));
+  }
+
+  /**
+   * Fetches the counts: the reply (whatever its status) replaces the badges' counts; offline, a failed
+   * call or a reply asked for in a session that has ended since changes nothing.
+   */
+  async getMultimediaCount(): Promise<void> {
+    const asked = ++this.fetches;
+    const counts = await fetchAndPublishCounts(this.ctx);
+    if (counts && asked === this.fetches && !this.ctx.session.dropped) this.setCounts(counts);
+  }
+
+  setCounts(counts: MultimediaCountResponse): void {
+    this.counts = counts;
   }
 
   badge(key: string): number {
-    return getBadgeValue(this.ctx.session.counts, key);
+    return getBadgeValue(this.counts, key);
   }
 
   /** Opens the tile's page and, once it has closed, fetches the counts again. A key without a page does nothing. */

@@ -56,7 +56,6 @@ describe('end of the list', () => {
   const audio = {};
   const photos = { rollbackPageOnEnd: true };
   const noPerPage: PageResult<number> = { ok: true, items: [1, 2, 3] };
-  const failed: PageResult<number> = { ok: false, items: [1, 2] };
 
   it.each([
     // list, options, the pages the server answers, whether the list has ended after each, the final page counter
@@ -70,8 +69,6 @@ describe('end of the list', () => {
     ['videos: a page without per_page does not end it', videosDocumentsLinksNotices, [noPerPage], [false], 1],
     ['audio: a short page does not end it, an empty one does', audio, [page(7), page(0)], [false, true], 2],
     ['photos: an empty page ends it and is not counted', photos, [page(30, 1, 30), page(0)], [false, true], 1],
-    ['every list: a failed page ends it', audio, [failed], [true], 1],
-    ['photos: a failed page ends it and is not counted', photos, [page(5, 1, 30), failed], [false, true], 1],
   ] as [string, Omit<PagedListOptions<number>, 'fetchPage'>, PageResult<number>[], boolean[], number][])(
     '%s',
     async (_, options, pages, ended, finalPage) => {
@@ -105,6 +102,80 @@ describe('end of the list', () => {
     void list.loadNextPage();
     await settle();
     expect(calls.map((call) => call.page)).toEqual([1, 1, 2]);
+  });
+});
+
+describe('a failed page', () => {
+  it.each([
+    ['with nothing shown, its own text', 0, 'Fuera de servicio'],
+    ['under the items, "server_error" when it names none', 1, undefined],
+  ])('%s: nothing is asked until the retry, which asks for the same page', async (_name, before, text) => {
+    const { list, calls, answer } = listWith({ endOnShortPage: true, rollbackPageOnEnd: true });
+    for (let i = 0; i < before; i++) {
+      void list.loadNextPage();
+      await settle();
+      await answer(page(10));
+    }
+    void list.loadNextPage();
+    await settle();
+    await answer({ ok: false, items: [], failure: text });
+    expect(list.failure).toBe(text ?? t('server_error'));
+    expect(toastStore.queue).toEqual([text ?? t('server_error')]);
+    expect([list.count, list.page, list.noMoreData, list.isLoading]).toEqual([before * 10, before, false, false]);
+    await list.loadNextPage();
+    expect(calls).toHaveLength(before + 1);
+
+    void list.retry();
+    expect(list.failure).toBeUndefined();
+    await settle();
+    await answer(page(3, 100));
+    expect(calls.map((call) => call.page)).toEqual([
+      ...Array.from({ length: before }, (_, i) => i + 1),
+      before + 1,
+      before + 1,
+    ]);
+    expect([list.count, list.noMoreData]).toEqual([before * 10 + 3, true]);
+  });
+
+  it('a fetch that throws fails the page with "server_error" instead of breaking the list; a refresh starts over', async () => {
+    let fail = true;
+    const list = new PagedListState<number>(shown(), {
+      fetchPage: () => (fail ? Promise.reject(new Error('boom')) : Promise.resolve(page(2))),
+    });
+    await list.loadNextPage();
+    expect([list.failure, list.noMoreData, list.isLoading]).toEqual([t('server_error'), false, false]);
+    fail = false;
+    await list.refresh();
+    expect([list.failure, list.items]).toEqual([undefined, [1, 2]]);
+  });
+});
+
+describe('a session that has ended', () => {
+  it.each([
+    ['a page', page(3)],
+    ['a failed page', { ok: false, items: [], failure: 'Fuera de servicio' }],
+  ])('%s asked for before it ended changes nothing', async (_name, result: PageResult<number>) => {
+    const onPage = vi.fn();
+    const owner = shown();
+    const { list, calls, answer } = listWith({ onPage }, owner);
+    void list.loadNextPage();
+    await settle();
+    owner.ctx.session.drop();
+    await answer(result);
+    expect([list.count, list.page, list.failure, list.noMoreData]).toEqual([0, 1, undefined, false]);
+    expect(onPage).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
+    await list.retry();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a late mark changes no item', async () => {
+    const owner = shown();
+    const list = new PagedListState<number>(owner, { fetchPage: () => Promise.resolve(page(2)) });
+    await list.loadNextPage();
+    owner.ctx.session.drop();
+    list.updateItem(0, () => 9);
+    expect(list.items).toEqual([1, 2]);
   });
 });
 
@@ -209,7 +280,20 @@ describe('offline', () => {
     expect(list.page).toBe(1);
     expect(list.isLoading).toBe(false);
     expect(list.noMoreData).toBe(false);
+    expect(list.failure).toBeUndefined();
     expect(toastStore.queue).toEqual([t('noInternet')]);
+  });
+
+  it('with nothing shown, also offers the retry, which asks for page 1 once back online', async () => {
+    const { list, calls } = listWith({ offlineText: () => 'no internet' });
+    fake.connected = false;
+    await list.loadNextPage();
+    expect([list.failure, list.page, calls.length]).toEqual([t('noInternet'), 0, 0]);
+    expect(toastStore.queue).toEqual(['no internet']);
+    fake.connected = true;
+    void list.retry();
+    await settle();
+    expect(calls.map((call) => call.page)).toEqual([1]);
   });
 
   it("uses the list's own offline text where it has one", async () => {
@@ -264,13 +348,6 @@ describe('items', () => {
     await list.loadNextPage();
     await list.loadNextPage();
     expect(seen).toEqual([[[1, 2], 1]]);
-  });
-
-  it('a fetch that throws ends the list instead of breaking it', async () => {
-    const list = new PagedListState<number>(shown(), { fetchPage: () => Promise.reject(new Error('boom')) });
-    await list.loadNextPage();
-    expect(list.noMoreData).toBe(true);
-    expect(list.isLoading).toBe(false);
   });
 
   it('keeps the veil while a favourite request runs', async () => {

@@ -2,15 +2,36 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import type { ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
-import { ApiManager } from '../../utils/ApiManager';
+import { CommonResponse } from '../../models/CommonResponse';
+import { ApiManager, type ApiReply } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import type { ListFrameSource } from '../../widgets/ListFrame';
 
-/** One page as a list reads it: whether the server answered "1", the page's items and its "per_page". */
+/**
+ * One page as a list reads it: whether the school answered it ("1"), the page's items and its "per_page";
+ * for a page that failed, the text the parent reads ("server_error" when it names none).
+ */
 export interface PageResult<T> {
   ok: boolean;
   items: T[];
   perPage?: number;
+  failure?: string;
+}
+
+/**
+ * Why a page's reply is no answer, as the parent reads it: a failed call's own text, or for a reply whose
+ * "status" is not "1" the school's message ("server_error" without one). Undefined for an answer.
+ */
+export function pageFailure(reply: ApiReply): string | undefined {
+  const { status, message } = CommonResponse.fromJson(reply);
+  if (!ApiManager.isFailureEnvelope(reply) && status === '1') return undefined;
+  return message !== undefined && message.trim() !== '' ? message : t('server_error');
+}
+
+/** The failed page of a reply that is no answer, or undefined for an answer. */
+export function failedPage<T>(reply: ApiReply): PageResult<T> | undefined {
+  const failure = pageFailure(reply);
+  return failure === undefined ? undefined : { ok: false, items: [], failure };
 }
 
 /** How one list fetches its pages and when it ends. */
@@ -35,8 +56,10 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 
 /**
  * A list that loads page after page: one page request at a time, replies from before the last refresh or
- * search dropped, and the end of the list once a page fails, comes back empty or (where the list says so)
- * is shorter than its "per_page". Pull-to-refresh and a new search start it over from page 1. Its screen
+ * search dropped, and the end of the list once a page comes back empty or (where the list says so) is
+ * shorter than its "per_page". A page that fails toasts its text and, as being offline does while the list
+ * is empty, stops the paging with it until `retry()` asks for the same page again. Pull-to-refresh and a new search start
+ * it over from page 1. A reply asked for in a session that has ended since changes nothing. Its screen
  * state owns it: starts it with its first work and disposes it with itself.
  */
 export class PagedListState<T> implements ListFrameSource {
@@ -48,6 +71,8 @@ export class PagedListState<T> implements ListFrameSource {
   /** Favourite requests (and other calls the list waits for) still running. */
   busy = 0;
   noMoreData = false;
+  /** The text of the page that failed, translated: no page is asked for until `retry()`. */
+  failure: string | undefined = undefined;
   /** The search the pages are asked with; undefined when the field is empty. */
   searchText: string | undefined = undefined;
   /** The search field's text as typed. */
@@ -88,9 +113,14 @@ export class PagedListState<T> implements ListFrameSource {
     this.clearSearchTimer();
   }
 
-  /** Requests the next page unless one is loading or the list has ended. */
+  /** The session the list's screen belongs to has ended: its replies change nothing any more. */
+  private get ended(): boolean {
+    return this.owner.ctx.session.dropped;
+  }
+
+  /** Requests the next page unless one is loading, the list has ended or a failed page waits for `retry()`. */
   async loadNextPage(): Promise<void> {
-    if (this.isLoading || this.noMoreData) return;
+    if (this.isLoading || this.noMoreData || this.failure !== undefined || this.ended) return;
     const asked = this.generation;
     this.isLoading = true;
     let online: boolean;
@@ -101,7 +131,10 @@ export class PagedListState<T> implements ListFrameSource {
     }
     if (!online) {
       runInAction(() => {
-        if (asked === this.generation) this.isLoading = false;
+        if (asked !== this.generation) return;
+        this.isLoading = false;
+        // With nothing shown, the empty list offers the retry.
+        if (this.items.length === 0) this.failure = t('noInternet');
       });
       this.owner.toast(this.options.offlineText?.() ?? t('noInternet'));
       return;
@@ -118,10 +151,15 @@ export class PagedListState<T> implements ListFrameSource {
       AppLogs.debugging(`page ${page}: ${AppLogs.textOf(e)}`);
       result = { ok: false, items: [] };
     }
+    if (this.ended) return;
     runInAction(() => {
       if (asked !== this.generation) return;
       this.isLoading = false;
-      if (result.ok && result.items.length > 0) {
+      if (!result.ok) {
+        // The same page is asked for again on retry.
+        this.page = page - 1;
+        this.failure = result.failure ?? t('server_error');
+      } else if (result.items.length > 0) {
         this.items.push(...result.items);
         const perPage = result.perPage;
         if (this.options.endOnShortPage && perPage !== undefined && result.items.length < perPage) {
@@ -132,13 +170,22 @@ export class PagedListState<T> implements ListFrameSource {
         if (this.options.rollbackPageOnEnd) this.page = page - 1;
       }
     });
-    if (result.ok && result.items.length > 0 && asked === this.generation) {
+    if (asked !== this.generation) return;
+    if (!result.ok) {
+      this.owner.toast(this.failure);
+    } else if (result.items.length > 0) {
       try {
         this.options.onPage?.(result.items, page);
       } catch (e) {
         AppLogs.debugging(`page ${page}: ${AppLogs.textOf(e)}`);
       }
     }
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    this.failure = undefined;
+    return this.loadNextPage();
   }
 
   /** A change of the search field: the list starts over with the text 1 second after the last change. */
@@ -160,17 +207,18 @@ export class PagedListState<T> implements ListFrameSource {
     this.items = [];
     this.page = 0;
     this.noMoreData = false;
+    this.failure = undefined;
     this.isLoading = false;
     return this.loadNextPage();
   }
 
   /**
    * Changes one item: `change` returns the new item, or changes the item in place and returns nothing
-   * (the list then holds a copy, so that the view redraws it).
+   * (the list then holds a copy, so that the view redraws it). Once the session has ended, nothing changes.
    */
   updateItem(index: number, change: (item: T) => T | void): void {
     const item = this.items[index];
-    if (item === undefined) return;
+    if (item === undefined || this.ended) return;
     const changed = change(item);
     const next =
       changed === undefined

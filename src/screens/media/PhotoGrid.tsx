@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useTranslation } from 'react-i18next';
 import type { ScreenSize } from '../../navigation/BuildContext';
 import { Images } from '../../assets/images';
 import type { FilesData } from '../../models/PhotoResponse';
@@ -30,7 +31,7 @@ export interface PhotoGridProps {
   selectionMode: boolean;
   onTap(index: number): void;
   onLongPress(index: number): void;
-  /** The last row came into view (or the rows grew while it was in view). */
+  /** The last photo came into view (or more photos came while the last one was in view). */
   onEndReached(): void;
   /** The scroll area the grid is drawn in (the list frame's), null until it is there. */
   scroller: HTMLDivElement | null;
@@ -79,6 +80,7 @@ const PhotoTile = memo(function PhotoTile({
   onTap,
   onLongPress,
 }: TileProps) {
+  const { t } = useTranslation();
   const address = resolveMediaUrl(photo.thumbnailUrl);
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -104,7 +106,7 @@ const PhotoTile = memo(function PhotoTile({
       type="button"
       data-testid="photo-tile"
       data-index={index}
-      aria-label={photo.title || undefined}
+      aria-label={photo.title || t('photos')}
       aria-pressed={selectionMode ? selected : undefined}
       style={{ ...tileStyle, width: side ?? '100%', height: side ?? undefined, aspectRatio: side ? undefined : '1' }}
       onPointerDown={(e) => {
@@ -178,16 +180,19 @@ function useMeasuredRect(fallback: ScreenSize) {
   return { width, observe };
 }
 
-/** Tells `onEnd` once each time the end comes into view, and again when rows are added while it is in view. */
+/**
+ * Tells `onEnd` once each time the last photo comes into view, and again when photos are added while it
+ * is in view (also those that only fill the last row).
+ */
 function useEndTrigger(onEnd: () => void) {
   const lastKey = useRef('');
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
-  return useCallback((atEnd: boolean, rows: number) => {
-    const key = atEnd ? `end:${rows}` : '';
+  return useCallback((atEnd: boolean, photos: number) => {
+    const key = atEnd ? `end:${photos}` : '';
     if (key === lastKey.current) return;
     lastKey.current = key;
-    if (atEnd && rows > 0) onEndRef.current();
+    if (atEnd && photos > 0) onEndRef.current();
   }, []);
 }
 
@@ -205,7 +210,7 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
   const checkDrawnEnd = () => {
     if (scroller) {
       const { scrollTop, clientHeight, scrollHeight, clientWidth } = scroller;
-      checkEnd(scrollTop + clientHeight >= scrollHeight - clientWidth / GRID_COLUMNS, rows);
+      checkEnd(scrollTop + clientHeight >= scrollHeight - clientWidth / GRID_COLUMNS, photos.length);
     }
   };
   // Drawing every row, the end is found after each redraw and each scroll.
@@ -245,7 +250,7 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
 
 interface VirtualRowsProps extends PhotoGridProps {
   rows: number;
-  checkEnd(atEnd: boolean, rows: number): void;
+  checkEnd(atEnd: boolean, photos: number): void;
 }
 
 const VirtualRows = observer(function VirtualRows({
@@ -277,9 +282,11 @@ const VirtualRows = observer(function VirtualRows({
   }, [virtualizer, rowHeight]);
 
   const visible = virtualizer.getVirtualItems();
-  const lastDrawn = visible.at(-1)?.index ?? -1;
+  // The rows in view, without those drawn around them: the end is the last real photo in view.
+  const lastRowInView = virtualizer.range?.endIndex ?? -1;
+  const lastPhotoInView = Math.min(photos.length, (lastRowInView + 1) * GRID_COLUMNS) - 1;
   useEffect(() => {
-    checkEnd(rows > 0 && lastDrawn >= rows - 1, rows);
+    checkEnd(photos.length > 0 && lastPhotoInView >= photos.length - 1, photos.length);
   });
 
   return (

@@ -9,6 +9,7 @@ import type { FilesData } from '../../models/PhotoResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
+import { mainSx } from './MediaListParts';
 import { PhotoGrid } from './PhotoGrid';
 import { PhotosScreenState } from './PhotosScreenState';
 
@@ -51,25 +52,27 @@ export const PhotosScreen = observer(function PhotosScreen() {
           ) : null
         }
       />
-      <ListFrame
-        list={list}
-        scrollTestId="photo-grid"
-        note={t('photos_note')}
-        overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
-        renderBody={(scroller) => (
-          <PhotoGrid
-            scroller={scroller}
-            photos={list.items}
-            isSelected={state.isSelected}
-            selectionMode={state.selectionMode}
-            onTap={onTap}
-            onLongPress={state.onLongPress}
-            onEndReached={() => void list.loadNextPage()}
-            fallbackSize={{ width: size.width, height: Math.max(0, size.height - 56) }}
-            drawAll={DRAW_ALL_ROWS}
-          />
-        )}
-      />
+      <Box component="main" sx={mainSx}>
+        <ListFrame
+          list={list}
+          scrollTestId="photo-grid"
+          note={t('photos_note')}
+          overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
+          renderBody={(scroller) => (
+            <PhotoGrid
+              scroller={scroller}
+              photos={list.items}
+              isSelected={state.isSelected}
+              selectionMode={state.selectionMode}
+              onTap={onTap}
+              onLongPress={state.onLongPress}
+              onEndReached={() => void list.loadNextPage()}
+              fallbackSize={{ width: size.width, height: Math.max(0, size.height - 56) }}
+              drawAll={DRAW_ALL_ROWS}
+            />
+          )}
+        />
+      </Box>
     </Box>
   );
 });

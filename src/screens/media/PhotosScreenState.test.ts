@@ -3,13 +3,12 @@ import { setupServer } from 'msw/node';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { Utility } from '../../utils/Utility';
+import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { getPhotos, PHOTOS_OFFLINE_TEXT, PhotosScreenState } from './PhotosScreenState';
 
 const server = setupServer();
 let fake: FakePlatform;
-let toast: ReturnType<typeof vi.spyOn>;
 let photoQueries: Record<string, string>[];
 let readBodies: string[];
 
@@ -40,7 +39,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   fake = installFakePlatform();
   await initI18n('en');
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toastStore.clear();
   photoQueries = [];
   readBodies = [];
   server.use(
@@ -102,7 +101,6 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a failed reply', { status: '0', message: 'no' }],
     ['no page', { status: '1' }],
     ['a page without albums', { status: '1', data: {} }],
     ['a page that is not an object', { status: '1', data: 'x' }],
@@ -116,12 +114,29 @@ describe('paging', () => {
     expect(readBodies).toEqual([]);
   });
 
+  it.each([
+    ['"status" "0", with the school\'s message', { status: '0', message: 'No' }, 'No'],
+    ['"status" "0" without a message', { status: '0', message: ' ' }, undefined],
+    ['no "status"', { data: { data: [{ title: 'A', files: [photo(1)] }] } }, undefined],
+  ])('a reply with %s fails the page with no read mark; the retry asks for page 1 again', async (_, body, text) => {
+    let reply: unknown = body;
+    servePages([[{ title: 'A', files: [photo(1)] }]], (albums) => reply ?? { status: '1', data: { data: albums } });
+    const state = new PhotosScreenState(testContext());
+    await loadAll(state, 0);
+    expect([state.list.failure, state.list.page, state.list.noMoreData]).toEqual([text ?? t('server_error'), 0, false]);
+    reply = undefined;
+    await state.list.retry();
+    expect(photoQueries.map((q) => q['page'])).toEqual(['1', '1']);
+    expect(state.photos.map((p) => p.id)).toEqual([1]);
+    await vi.waitFor(() => expect(readBodies).toHaveLength(1));
+  });
+
   it('shows the fixed text "no internet" offline and leaves the page counter alone', async () => {
     servePages([[{ title: 'A', files: [photo(1)] }]]);
     fake.connected = false;
     const state = new PhotosScreenState(testContext());
     await loadAll(state, 0);
-    expect(toast).toHaveBeenCalledWith(PHOTOS_OFFLINE_TEXT);
+    expect(toastStore.queue).toContain(PHOTOS_OFFLINE_TEXT);
     expect(PHOTOS_OFFLINE_TEXT).toBe('no internet');
     expect([state.list.page, state.list.noMoreData, photoQueries.length]).toEqual([0, false, 0]);
   });
@@ -131,7 +146,7 @@ describe('paging', () => {
     fake.connected = false;
     await state.readMedia([1, 2]);
     expect(readBodies).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
   });
 });
 
@@ -148,7 +163,7 @@ describe('getPhotos', () => {
 
   it('reads an HTML error page as a failed page', async () => {
     server.use(http.get(AppStrings.PHOTO_URL, () => new HttpResponse('<html></html>', { status: 500 })));
-    expect(await getPhotos(testContext(), 1, undefined)).toEqual({ ok: false, items: [] });
+    expect(await getPhotos(testContext(), 1, undefined)).toEqual({ ok: false, items: [], failure: t('server_error') });
   });
 });
 

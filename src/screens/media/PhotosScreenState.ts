@@ -9,12 +9,12 @@ import { downloadWithProgress, FileNamer } from '../../utils/downloads';
 import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
-import { PagedListState, type PageResult } from './PagedListState';
+import { failedPage, PagedListState, type PageResult } from './PagedListState';
 
 /** The photo list's own offline text, the same in every language. */
 export const PHOTOS_OFFLINE_TEXT = 'no internet';
 
-/** One page of "photo", flattened into its photos; a page without albums ends the list. */
+/** One page of "photo", flattened into its photos; a page without albums ends the list, a reply that is no answer fails. */
 export async function getPhotos(
   ctx: BuildContext,
   page: number,
@@ -22,9 +22,11 @@ export async function getPhotos(
 ): Promise<PageResult<FilesData>> {
   const query: Record<string, string> = { page: String(page) };
   if (search !== undefined) query['search'] = search;
-  const reply = PhotoResponse.fromJson(await new ApiManager(ctx).getCall(AppStrings.PHOTO_URL, query));
-  const albums = reply.data?.data;
-  if (reply.status !== '1' || !albums || albums.length === 0) return { ok: false, items: [] };
+  const raw = await new ApiManager(ctx).getCall(AppStrings.PHOTO_URL, query);
+  const failed = failedPage<FilesData>(raw);
+  if (failed) return failed;
+  const reply = PhotoResponse.fromJson(raw);
+  const albums = reply.data?.data ?? [];
   return { ok: true, items: flattenPhotoPage(albums).photos, perPage: reply.data?.perPage };
 }
 
@@ -34,7 +36,7 @@ function samePhoto(a: FilesData, b: FilesData): boolean {
 
 /**
  * The photo grid: the school's photos page by page (one request at a time, a page without albums ends
- * the list), one read mark per loaded page, selection of several photos and their download in one go.
+ * the list, a failed one waits for the retry), one read mark per loaded page, selection of several photos and their download in one go.
  */
 export class PhotosScreenState extends ScreenState {
   readonly list: PagedListState<FilesData>;

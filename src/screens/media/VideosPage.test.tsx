@@ -8,6 +8,7 @@ import { toastStore } from '../../utils/messageStores';
 import { i18n, initI18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { endSession } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
 
@@ -168,6 +169,75 @@ it('the search field asks again with the text a second after typing; closing it 
   await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 3000 });
   expect(pageRequests).toEqual(['?page=1', '?page=1&search=vi', '?page=1']);
   expect(screen.getByRole('heading', { name: t('videos') })).toBeInTheDocument();
+});
+
+describe('a failed page', () => {
+  it.each([
+    ['in place of "no_data" when it is the first', 0],
+    ['under the items when it is a later one', 10],
+  ])('shows its text and the retry %s; the retry asks for the same page', async (_name, shown) => {
+    const before = shown > 0 ? [pageReply(Array.from({ length: shown }, (_, i) => video(i + 1)))] : [];
+    pages = [...before, { status: '0', message: 'Mantenimiento' }, pageReply([video(50)])];
+    const user = open();
+    if (shown > 0) {
+      await waitFor(() => expect(cards()).toHaveLength(shown));
+      scrollToEnd();
+    }
+    const failure = await screen.findByTestId('page-failure');
+    expect(within(failure).getByText('Mantenimiento')).toBeInTheDocument();
+    expect(toastStore.queue).toEqual(['Mantenimiento']);
+    expect(screen.queryByText(t('no_data'))).toBeNull();
+    expect(cards()).toHaveLength(shown);
+
+    await user.click(within(failure).getByRole('button', { name: t('retry') }));
+    await waitFor(() => expect(cards()).toHaveLength(shown + 1));
+    expect(screen.queryByTestId('page-failure')).toBeNull();
+    const failed = `?page=${before.length + 1}`;
+    expect(pageRequests).toEqual([...before.map(() => '?page=1'), failed, failed]);
+  });
+
+  it('offline with nothing shown: the toast "noInternet", and the retry in place of "no_data"', async () => {
+    fake.connected = false;
+    const user = open();
+    const failure = await screen.findByTestId('page-failure');
+    expect(within(failure).getByText(t('noInternet'))).toBeInTheDocument();
+    expect(toastStore.queue).toEqual([t('noInternet')]);
+    fake.connected = true;
+    pages = [pageReply([video(1)])];
+    await user.click(within(failure).getByRole('button', { name: t('retry') }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+});
+
+it('a page asked for before the session ended shows nothing', async () => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.get(AppStrings.VIDEO_URL, async ({ request }) => {
+      pageRequests.push(new URL(request.url).search);
+      await held;
+      return HttpResponse.json(pageReply([video(1, { is_read: false })]));
+    }),
+  );
+  open();
+  await waitFor(() => expect(pageRequests).toHaveLength(1));
+  endSession();
+  release();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(cards()).toHaveLength(0);
+  expect(screen.queryByText('Video 1')).toBeNull();
+  expect(screen.queryByTestId('page-failure')).toBeNull();
+});
+
+it('draws the list as the page\'s main landmark; an item without a title opens under "open"', async () => {
+  pages = [pageReply([video(1, { title: '' })])];
+  const user = open();
+  await waitFor(() => expect(cards()).toHaveLength(1));
+  const main = screen.getByRole('main');
+  expect(within(main).getAllByRole('listitem')).toHaveLength(1);
+  expect(screen.getByRole('heading', { name: t('videos') }).closest('main')).toBeNull();
+  await user.click(within(main).getByRole('button', { name: t('open') }));
+  await waitFor(() => expect(fake.opened).toEqual([`${STORAGE_URL}media/v1.mp4`]));
 });
 
 describe('the star', () => {

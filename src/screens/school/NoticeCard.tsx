@@ -1,6 +1,6 @@
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faCheck, faCircle } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import downloadIcon from '../../assets/images/notice-download.png';
@@ -14,6 +14,7 @@ import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { ExpandableText } from '../../widgets/ExpandableText';
 import { TintedImage } from '../home/ProfileItem';
+import { TAP_AREA } from '../../widgets/tapArea';
 
 const AMBER = '#FFC107';
 const BLACK90 = 'rgba(0,0,0,0.9)';
@@ -51,7 +52,7 @@ function CardButton({ label, onTap, children }: { label: string; onTap: () => vo
         e.stopPropagation();
         onTap();
       }}
-      sx={{ borderRadius: '50%', p: '6px', ml: '2px' }}
+      sx={{ ...TAP_AREA, borderRadius: '50%', p: '6px', ml: '2px' }}
     >
       {children}
     </ButtonBase>
@@ -103,9 +104,9 @@ export function NoticeCard({
       <Box sx={{ width: 15, flexShrink: 0, pt: '2.5px', display: 'flex', justifyContent: 'center' }}>
         <Box role="img" aria-label={read ? t('read') : t('unread')} sx={{ display: 'flex' }}>
           {read ? (
-            <FontAwesomeIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
+            <FaIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
           ) : (
-            <FontAwesomeIcon icon={faCircle} style={{ fontSize: 10, color: AppColors.redColor }} />
+            <FaIcon icon={faCircle} style={{ fontSize: 10, color: AppColors.redColor }} />
           )}
         </Box>
       </Box>
@@ -131,7 +132,7 @@ export function NoticeCard({
               e.stopPropagation();
               actions.onFavourite();
             }}
-            sx={{ p: '6px 0', ml: '2px' }}
+            sx={{ ...TAP_AREA, p: '6px 0', ml: '2px' }}
           >
             <TintedImage
               src={favourite ? starFilledIcon : starIcon}

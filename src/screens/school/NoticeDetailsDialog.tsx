@@ -5,8 +5,6 @@ import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
 /** "2024-05-04", "2024-05-04T09:30", "2024-05-04 09:30:00.000000Z", "2024-05-04T09:30:00+02:00" … */
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T\s](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
@@ -50,17 +48,39 @@ export function noticeWallClock(text: string | undefined): WallClock | undefined
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** Day, short month name, year, hours and minutes; in UTC, where the wall clock is kept as it was written. */
+const NOTICE_DATE: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  timeZone: 'UTC',
+};
+
+/** The device's locale, as the browser names it. */
+function deviceLocale(): string | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.language;
+}
+
+function noticeDateFormat(locale: string | undefined): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(locale || undefined, NOTICE_DATE);
+  } catch {
+    // A tag the runtime cannot read: its own default locale.
+    return new Intl.DateTimeFormat(undefined, NOTICE_DATE);
+  }
+}
 
 /**
- * "dd MMM yyyy HH:mm", with " a" (AM or PM) after it when asked, in English month names. A text that is
- * not ISO 8601 is shown as it stands; a missing one as the empty text.
+ * The date and time an ISO 8601 text carries, written the way the locale (by default the device's) writes a
+ * date with its short month name and a time, 12- or 24-hour as the locale has it. A text that is not ISO
+ * 8601 is shown as it stands; a missing one as the empty text.
  */
-export function formatNoticeDate(text: string | undefined, withMeridiem: boolean): string {
+export function formatNoticeDate(text: string | undefined, locale: string | undefined = deviceLocale()): string {
   const at = noticeWallClock(text);
   if (!at) return text ?? '';
-  const shown = `${two(at.day)} ${MONTHS[at.month] ?? ''} ${at.year} ${two(at.hour)}:${two(at.minute)}`;
-  return withMeridiem ? `${shown} ${at.hour < 12 ? 'AM' : 'PM'}` : shown;
+  return noticeDateFormat(locale).format(Date.UTC(at.year, at.month, at.day, at.hour, at.minute));
 }
 
 /** The uploader's first and last names joined by a space, or undefined when the notice's file names none. */
@@ -91,9 +111,9 @@ export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'>
   return (
     <Dialog open onClose={close} aria-label={notice.title ?? ''} fullWidth maxWidth="xs">
       <DialogContent>
-        <Line label={t('created_on')} value={formatNoticeDate(notice.createdAt, true)} />
+        <Line label={t('created_on')} value={formatNoticeDate(notice.createdAt)} />
         {uploader !== undefined && <Line label={t('uploaded_by')} value={uploader} />}
-        {showUpdated && <Line label={t('last_updated_on')} value={formatNoticeDate(updated, false)} />}
+        {showUpdated && <Line label={t('last_updated_on')} value={formatNoticeDate(updated)} />}
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ color: AppColors.greenColor, fontWeight: 600 }}>

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Box, IconButton } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame } from '../../widgets/ListFrame';
+import { mainSx } from '../media/MediaListParts';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import { NoticeCard } from './NoticeCard';
 import { NoticesState } from './NoticesState';
@@ -25,7 +26,7 @@ export const Notices = observer(function Notices({ route }: { route: RouteOf<'no
   const icon = { color: BLACK87, fontSize: 20 };
   const leading = route.showBack ? undefined : (
     <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
-      <FontAwesomeIcon icon={faPowerOff} style={icon} />
+      <FaIcon icon={faPowerOff} style={icon} />
     </IconButton>
   );
 
@@ -56,21 +57,23 @@ export const Notices = observer(function Notices({ route }: { route: RouteOf<'no
         fieldText={state.list.fieldText}
         actions={
           <IconButton aria-label={t('refresh')} onClick={state.refresh}>
-            <FontAwesomeIcon icon={faRotateRight} style={icon} />
+            <FaIcon icon={faRotateRight} style={icon} />
           </IconButton>
         }
       />
-      <ListFrame
-        list={state.list}
-        scrollTestId="notices-scroller"
-        overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
-        renderItem={noticeCard}
-        itemKey={(index) => notices[index]?.id ?? `n${index}`}
-        itemTestId="notice"
-        gap={16}
-        padding="16px"
-        footerDots
-      />
+      <Box component="main" sx={mainSx}>
+        <ListFrame
+          list={state.list}
+          scrollTestId="notices-scroller"
+          overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
+          renderItem={noticeCard}
+          itemKey={(index) => notices[index]?.id ?? `n${index}`}
+          itemTestId="notice"
+          gap={16}
+          padding="16px"
+          footerDots
+        />
+      </Box>
     </Box>
   );
 });

@@ -4,13 +4,12 @@ import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { Utility } from '../../utils/Utility';
+import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { NoticesState } from './NoticesState';
 
 const server = setupServer();
 let fake: FakePlatform;
-let toast: ReturnType<typeof vi.spyOn>;
 
 interface Asked {
   page: string | null;
@@ -56,7 +55,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   await sharedPreferences.load();
   await initI18n('en');
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toastStore.clear();
   pages = [];
   posts = [];
   counts = 0;
@@ -148,14 +147,35 @@ describe('paging', () => {
     expect(pages.at(-1)).toEqual({ page: '2', search: 'Aviso' });
   });
 
-  it('ends the list with a message when the reply cannot be read', async () => {
-    server.use(http.get(AppStrings.NOTICES_URL, () => new HttpResponse('<html>500</html>', { status: 500 })));
+  it('fails the page with "server_error" when the reply cannot be read; the retry asks for it again', async () => {
+    server.use(
+      http.get(AppStrings.NOTICES_URL, ({ request }) => {
+        pages.push({ page: new URL(request.url).searchParams.get('page'), search: null });
+        return new HttpResponse('<html>500</html>', { status: 500 });
+      }),
+    );
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(s.list.noMoreData).toBe(true));
-    expect(s.list.isLoading).toBe(false);
-    expect(s.notices).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/./));
+    await vi.waitFor(() => expect(s.list.failure).toBe(t('server_error')));
+    expect([s.list.isLoading, s.list.noMoreData, s.notices]).toEqual([false, false, []]);
+    expect(toastStore.queue).toEqual([t('server_error')]);
+    server.use(noticesHandler(({ page }) => noticesReply(Number(page))));
+    await s.list.retry();
+    expect(pages.map((p) => p.page)).toEqual(['1', '1']);
+    expect(s.notices).toHaveLength(PER_PAGE);
+  });
+
+  it('a page asked for before the session ended changes nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(noticesHandler(async ({ page }) => (await held, noticesReply(Number(page)))));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    s.ctx.session.drop();
+    release();
+    await delay(50);
+    expect([s.notices, s.lastReply, s.list.failure]).toEqual([[], undefined, undefined]);
   });
 
   it('starts over from page 1 on refresh, with the counts', async () => {
@@ -219,7 +239,7 @@ describe('read marks', () => {
     await s.openNotice(second!);
     expect([s.notices[first!]!.isRead, s.notices[second!]!.isRead]).toEqual([true, true]);
     expect(posts).toHaveLength(1);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
   });
 });
 
@@ -242,8 +262,8 @@ describe('favourite marks', () => {
       { path: 'media_favourite', fields: { 'ids[0]': String(id), type: 'App\\MyNotice', status: sent } },
     ]);
     expect(s.notices[index]!.isFavourite).toBe(after);
-    if (reply === '1') expect(toast).toHaveBeenCalledWith('Hecho');
-    else expect(toast).not.toHaveBeenCalledWith('Hecho');
+    if (reply === '1') expect(toastStore.queue).toContain('Hecho');
+    else expect(toastStore.queue).not.toContain('Hecho');
   });
 
   it('offline: toasts and sends nothing', async () => {
@@ -251,6 +271,6 @@ describe('favourite marks', () => {
     fake.connected = false;
     await s.favMedia(0);
     expect(posts).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
   });
 });

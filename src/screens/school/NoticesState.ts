@@ -11,7 +11,7 @@ import { MediaTypes, sendFavourite, sendReadMark } from '../../utils/mediaMarks'
 import { snackBarStore } from '../../utils/messageStores';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
 import { AppStrings } from '../../values/AppStrings';
-import { PagedListState, type PageResult } from '../media/PagedListState';
+import { failedPage, PagedListState, type PageResult } from '../media/PagedListState';
 
 /**
  * The school's notices: the paged list with its search, the read and favourite marks, the attachment
@@ -54,7 +54,7 @@ export class NoticesState extends ScreenState {
   async apiCall(ctx: BuildContext, page: number, search: string | undefined): Promise<PageResult<NoticesModel>> {
     const lastPageUrl = this.lastReply?.data?.lastPageUrl;
     if (lastPageUrl !== undefined && `${AppStrings.NOTICES_URL}?page=${page - 1}` === lastPageUrl) {
-      return { ok: false, items: [] };
+      return { ok: true, items: [] };
     }
     if (page === 1) void this.getMultimediaCount();
     const asked = ++this.requests;
@@ -62,13 +62,12 @@ export class NoticesState extends ScreenState {
     if (search !== undefined) query['search'] = search;
     const reply = await new ApiManager(ctx).getCall(AppStrings.NOTICES_URL, query);
     const notices = NoticesResponse.fromJson(reply);
-    if (asked === this.requests) {
+    if (asked === this.requests && !this.ctx.session.dropped) {
       runInAction(() => {
         this.lastReply = notices;
       });
-      if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
     }
-    return { ok: notices.status === '1', items: notices.data?.data ?? [] };
+    return failedPage<NoticesModel>(reply) ?? { ok: true, items: notices.data?.data ?? [] };
   }
 
   /** Pull-to-refresh and the reload icon: the list from page 1, and the counts. */
@@ -98,8 +97,8 @@ export class NoticesState extends ScreenState {
     await sendReadMark(this.ctx, [id], MediaTypes.notice);
   }
 
-  getMultimediaCount(): Promise<void> {
-    return fetchAndPublishCounts(this.ctx);
+  async getMultimediaCount(): Promise<void> {
+    await fetchAndPublishCounts(this.ctx);
   }
 
   /** Toggles the star: the server is sent the mark before the change, and the star flips after its "1". */

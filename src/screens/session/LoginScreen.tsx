@@ -1,18 +1,19 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, IconButton, Link } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/FaIcon';
 import { faEye, faEyeSlash, faUser } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import { Images } from '../../assets/images';
 import { LEGAL_TEXTS_URL } from '../../values/settings';
 import { AppConstants } from '../../utils/AppConstants';
-import { Utility } from '../../utils/Utility';
+import { dismissKeyboard } from '../../utils/keyboard';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
+import { TAP_AREA } from '../../widgets/tapArea';
 import { LoginScreenState, PASSWORD_LENGTH, USER_MAX_LENGTH } from './LoginScreenState';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
@@ -41,19 +42,28 @@ export const LoginScreen = observer(function LoginScreen() {
     <Box
       sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff', overflow: 'auto' }}
       onClick={(e) => {
-        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button,a'))
-          Utility.dismissKeyboard();
+        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button,a')) dismissKeyboard();
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <Button
-          sx={{ color: BLACK87, fontSize: dimens.textSize4, textAlign: 'right', lineHeight: 1.3, maxWidth: '60%' }}
+          sx={{
+            ...TAP_AREA,
+            color: BLACK87,
+            fontSize: dimens.textSize4,
+            textAlign: 'right',
+            lineHeight: 1.3,
+            maxWidth: '60%',
+          }}
           onClick={() => void context.navigator.push({ name: 'forgotPassword' })}
         >
           {t('forgot_pwd')}
         </Button>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${size.height * 0.02}px` }}>
+      <Box
+        component="main"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: `${size.height * 0.02}px` }}
+      >
         <img src={Images.vekLogoPlus} alt="VEK Plus" width={dimens.logoSize} height={dimens.logoSize} />
         <Box sx={{ width: '100%', px: `${size.width * 0.12}px`, boxSizing: 'border-box' }}>
           <AppTextFormField
@@ -67,7 +77,7 @@ export const LoginScreen = observer(function LoginScreen() {
             inputRef={userRef}
             textInputAction="next"
             onSubmitted={() => AppConstants.fieldFocusChange(userRef.current, passwordRef.current)}
-            prefixIcon={<FontAwesomeIcon icon={faUser} style={icon} />}
+            prefixIcon={<FaIcon icon={faUser} style={icon} />}
           />
           <Box sx={{ height: size.height * 0.02 }} />
           <AppTextFormField
@@ -87,9 +97,9 @@ export const LoginScreen = observer(function LoginScreen() {
               <IconButton
                 aria-label={state.passwordHidden ? t('showPassword') : t('hidePassword')}
                 onClick={state.togglePasswordHidden}
-                sx={{ mr: `${dimens.tinyPadding}px` }}
+                sx={{ ...TAP_AREA, mr: `${dimens.tinyPadding}px` }}
               >
-                <FontAwesomeIcon icon={state.passwordHidden ? faEye : faEyeSlash} style={icon} />
+                <FaIcon icon={state.passwordHidden ? faEye : faEyeSlash} style={icon} />
               </IconButton>
             }
           />
@@ -105,15 +115,23 @@ export const LoginScreen = observer(function LoginScreen() {
           </AppButton>
           <Box sx={{ height: size.height * 0.04 }} />
           <Box sx={{ textAlign: 'center' }}>
-            <Link
-              component="button"
-              type="button"
-              underline="always"
-              sx={{ color: BLACK87, fontSize: dimens.textSize4, textDecorationColor: BLACK87 }}
+            <ButtonBase
+              disableRipple
+              sx={{
+                ...TAP_AREA,
+                display: 'inline',
+                font: 'inherit',
+                color: BLACK87,
+                fontSize: dimens.textSize4,
+                textDecoration: 'underline',
+                textDecorationColor: BLACK87,
+                verticalAlign: 'middle',
+                '&.Mui-focusVisible': { outline: 'auto' },
+              }}
               onClick={() => void AppConstants.launchURL(LEGAL_TEXTS_URL)}
             >
               {t('legelText')}
-            </Link>
+            </ButtonBase>
           </Box>
           <Box sx={{ height: size.height * 0.04 }} />
         </Box>

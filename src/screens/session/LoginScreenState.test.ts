@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { PrefKeys } from '../../utils/PrefUtils';
-import { Utility } from '../../utils/Utility';
+import { toastStore } from '../../utils/messageStores';
 import { LoginScreenState, validateLogin } from './LoginScreenState';
 
 describe('login validation', () => {
@@ -38,7 +38,6 @@ describe('login', () => {
   const server = setupServer();
   let fake: FakePlatform;
   let nav: Navigator;
-  let toast: ReturnType<typeof vi.spyOn>;
   let loginBody: URLSearchParams | undefined;
 
   const user = (languageId: number) => ({
@@ -67,7 +66,7 @@ describe('login', () => {
     await initI18n('en');
     nav = new Navigator();
     nav.replaceAll({ name: 'login' });
-    toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+    toastStore.clear();
     loginBody = undefined;
     server.use(
       http.post(AppStrings.LOGIN_URL, async ({ request }) => {
@@ -112,7 +111,7 @@ describe('login', () => {
     });
     expect(currentLanguage()).toBe('ca');
     expect(sharedPreferences.getString('locale')).toBe('ca');
-    expect(toast).toHaveBeenCalledWith('Welcome');
+    expect(toastStore.queue).toContain('Welcome');
     expect(nav.routes.map((r) => r.route.name)).toEqual(['home']);
     expect(s.isLoading).toBe(false);
   });
@@ -139,7 +138,7 @@ describe('login', () => {
     );
     const s = signIn();
     await s.loginApiCall();
-    expect(toast).toHaveBeenCalledWith('Wrong password');
+    expect(toastStore.queue).toContain('Wrong password');
     expect(fake.protectedData.size).toBe(0);
     expect(s.isLoading).toBe(false);
     expect(nav.routes[0]?.route.name).toBe('login');
@@ -154,7 +153,7 @@ describe('login', () => {
     const s = signIn();
     await s.loginApiCall();
     expect(fake.protectedData.size).toBe(0);
-    expect(toast).toHaveBeenCalledWith('Account locked');
+    expect(toastStore.queue).toContain('Account locked');
     expect(s.isLoading).toBe(false);
     expect(nav.routes[0]?.route.name).toBe('login');
   });
@@ -164,7 +163,7 @@ describe('login', () => {
     const s = signIn();
     await s.loginApiCall();
     expect(loginBody).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(s.isLoading).toBe(false);
   });
 });

@@ -12,7 +12,8 @@ import { ApiManager } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { beginSession } from '../../utils/SessionStore';
-import { Utility } from '../../utils/Utility';
+import { dismissKeyboard } from '../../utils/keyboard';
+import { showToast } from '../../utils/toast';
 
 export const USER_MAX_LENGTH = 10;
 export const PASSWORD_LENGTH = 6;
@@ -56,9 +57,9 @@ export class LoginScreenState extends ScreenState {
   }
 
   _onloginclick(): void {
-    Utility.dismissKeyboard();
+    dismissKeyboard();
     const failed = validateLogin(this.userText, this.passwordText);
-    if (failed) return Utility.showToast(t(failed));
+    if (failed) return showToast(t(failed));
     void this.loginApiCall();
   }
 
@@ -79,7 +80,7 @@ export class LoginScreenState extends ScreenState {
     });
     const login = AccessTokenResponse.fromJson(reply);
     if (login.status !== '1') {
-      Utility.showToast(login.message);
+      showToast(login.message);
       return this._setLoading(false);
     }
 
@@ -89,7 +90,7 @@ export class LoginScreenState extends ScreenState {
     if (user.status !== '1') {
       // Without a user record the session cannot go on: keep no half-stored login.
       await PrefUtils.removeAccessToken();
-      Utility.showToast(typeof userReply['message'] === 'string' ? userReply['message'] : t('somethingWentWrong'));
+      showToast(typeof userReply['message'] === 'string' ? userReply['message'] : t('somethingWentWrong'));
       return this._setLoading(false);
     }
 
@@ -98,7 +99,7 @@ export class LoginScreenState extends ScreenState {
     await changeLocale(user.schoolLanguageKey);
     runInAction(() => (this.isLoading = false));
     if (!this.ctx.mounted) return;
-    Utility.showToast(login.message);
+    showToast(login.message);
     this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }
