@@ -15,7 +15,7 @@ import { sharedPreferences } from './utils/sharedPreferences';
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {
   // 1. Platform services become callable before the first view exists; the app hears the REST client.
-  installPlatform(choosePlatform());
+  installPlatform(await choosePlatform());
   installSessionController(navigatorKey);
 
   // 2. Localisation: the saved language, else the device's.

@@ -1,16 +1,25 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey, type Navigator, type Route } from '../navigation/Navigator';
 import { RouteHandleContext, RouteRendererContext } from '../navigation/RouteHandleContext';
 import { pageFor, type AppRoute } from '../navigation/routes';
 import { LoadingVeil } from '../widgets/LoadingVeil';
+import { removeBootSplash } from './bootSplash';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+function BootSplashGone() {
+  useEffect(removeBootSplash, []);
+  return null;
+}
 
 /** A route's page, in its own error boundary, with a veil while its module loads. */
 export function RoutePage({ route }: { route: AppRoute }) {
   return (
     <RouteErrorBoundary>
-      <Suspense fallback={<LoadingVeil show />}>{pageFor(route)}</Suspense>
+      <Suspense fallback={<LoadingVeil show />}>
+        {pageFor(route)}
+        <BootSplashGone />
+      </Suspense>
     </RouteErrorBoundary>
   );
 }

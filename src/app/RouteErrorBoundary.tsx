@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { t } from '../i18n';
 import { AppLogs } from '../utils/AppLogs';
+import { removeBootSplash } from './bootSplash';
 
 interface State {
   failed: boolean;
@@ -19,6 +20,8 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // The splash of index.html must not hide the message.
+    removeBootSplash();
     AppLogs.debugging(`page failed: ${AppLogs.textOf(error)} ${info.componentStack ?? ''}`);
   }
 

@@ -4,9 +4,11 @@ import { appLifecycle, METRICS_SETTLE_MS, POLL_PERIOD_MS } from './appLifecycle'
 
 describe('the app lifecycle', () => {
   it('installs its listeners once and reaches only the subscribers of now', async () => {
-    vi.useFakeTimers();
     const fake = installFakePlatform();
+    // Both languages are loaded before the clock is faked.
+    await initI18n('es');
     await initI18n('en');
+    vi.useFakeTimers();
     const heard: string[] = [];
     const stopA = appLifecycle.subscribe('poll', () => heard.push('a'));
     const stopB = appLifecycle.subscribe('poll', () => heard.push('b'));

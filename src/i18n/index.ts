@@ -1,11 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import es from '../assets/languages/es.json';
-import en from '../assets/languages/en.json';
-import ca from '../assets/languages/ca.json';
-import pt from '../assets/languages/pt.json';
-import eu from '../assets/languages/eu.json';
-import gl from '../assets/languages/gl.json';
+import type es from '../assets/languages/es.json';
 
 /** The supported languages, in order. */
 export const SUPPORTED_LANGUAGES = ['es', 'en', 'ca', 'pt', 'eu', 'gl'] as const;
@@ -13,7 +8,22 @@ export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 export const LOCALE_KEY = 'locale';
 
-export const translations: Record<LanguageCode, Record<string, string>> = { es, en, ca, pt, eu, gl };
+/** The language files, each loaded the first time its language is used. */
+const languageFiles = import.meta.glob<Record<string, string>>('../assets/languages/*.json', { import: 'default' });
+
+/** Hands i18next a language's texts when it first switches to it. */
+const languageLoader = {
+  type: 'backend' as const,
+  init: () => undefined,
+  read(language: string, _namespace: string, done: (error: unknown, texts?: Record<string, string>) => void) {
+    const load = isSupportedLanguage(language) ? languageFiles[`../assets/languages/${language}.json`] : undefined;
+    if (!load) return done(null, {});
+    load().then(
+      (texts) => done(null, texts),
+      (error: unknown) => done(error),
+    );
+  },
+};
 
 /** A key of the translation files (the Spanish file names them all). */
 export type TranslationKey = keyof typeof es;
@@ -41,17 +51,19 @@ export async function initI18n(language: LanguageCode): Promise<void> {
     await i18n.changeLanguage(language);
     return;
   }
-  await i18n.use(initReactI18next).init({
-    resources: Object.fromEntries(SUPPORTED_LANGUAGES.map((l) => [l, { translation: translations[l] }])),
-    lng: language,
-    fallbackLng: false,
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnEmptyString: false,
-  });
+  await i18n
+    .use(languageLoader)
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      fallbackLng: false,
+      supportedLngs: [...SUPPORTED_LANGUAGES],
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      returnEmptyString: false,
+    });
 }
 
 /** The app's current language code. */

@@ -1,9 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { capacitorPlatform } from './capacitor';
+import { isNativeApp } from '../values/settings';
 import type { Platform } from './types';
-import { webPlatform } from './web';
 
-/** The device services for where the app runs: the Capacitor plugins in the Android app, the browser's otherwise. */
-export function choosePlatform(): Platform {
-  return Capacitor.isNativePlatform() ? capacitorPlatform() : webPlatform();
+/**
+ * The device services for where the app runs: the Capacitor plugins in the Android app, the browser's
+ * otherwise. Each set is loaded only where it is used.
+ */
+export async function choosePlatform(): Promise<Platform> {
+  if (isNativeApp()) return (await import('./capacitor')).capacitorPlatform();
+  return (await import('./web')).webPlatform();
 }

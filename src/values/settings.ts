@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Build-time settings of the deployment, fixed once the module has loaded. */
 export interface Settings {
   baseUrl: string;
@@ -51,10 +49,16 @@ export function resolveSettings({ env, location, isNative }: SettingsSource): Se
   return { baseUrl, storageUrl, mainSiteUrl };
 }
 
+/** Whether the page runs inside the Android app: its native bridge is in place before any script runs. */
+export function isNativeApp(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 const settings = resolveSettings({
   env: import.meta.env,
   location: typeof window === 'undefined' ? undefined : window.location,
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativeApp(),
 });
 
 /** API root; its path ends in "/api/v1/". */

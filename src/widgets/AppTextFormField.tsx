@@ -1,5 +1,5 @@
-import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { Box, InputAdornment, TextField } from '@mui/material';
+import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { Box, FormControl, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
 
 export type FieldInputMode = NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>;
 export type FieldInputAction = NonNullable<HTMLAttributes<HTMLInputElement>['enterKeyHint']>;
@@ -77,46 +77,15 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   const outline = { borderColor, borderWidth: 1 };
   const labelColour = labelStyle?.color;
 
+  const id = useId();
+
+  // A form control with its label and an outlined input: the parts of a text field this field uses.
   return (
     <Box sx={{ m: px(margin) }}>
-      <TextField
+      <FormControl
         fullWidth
         variant="outlined"
-        label={text}
-        placeholder={hinttext}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        inputRef={inputRef}
-        name={name}
         disabled={!enabled}
-        type={obscureText ? 'password' : 'text'}
-        multiline={multiline}
-        rows={multiline && maxLines !== null ? maxLines : undefined}
-        minRows={maxLines === null ? 1 : undefined}
-        onKeyDown={(e) => {
-          if (multiline || e.key !== 'Enter' || e.nativeEvent.isComposing || !onSubmitted) return;
-          e.preventDefault();
-          onSubmitted(value);
-        }}
-        slotProps={{
-          htmlInput: {
-            maxLength,
-            inputMode,
-            enterKeyHint: textInputAction,
-            autoCapitalize: normalTextCapitalization ? 'none' : 'sentences',
-            'aria-label': props['aria-label'],
-          },
-          input: {
-            startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
-            endAdornment: suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined,
-          },
-          inputLabel: {
-            sx: {
-              ...labelStyle,
-              ...(labelColour ? { '&.Mui-focused, &.Mui-disabled': { color: labelColour } } : {}),
-            },
-          },
-        }}
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: fillColor,
@@ -137,7 +106,46 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
           },
           '& .MuiInputBase-input::placeholder': hintStyle ? { ...hintStyle, opacity: 1 } : {},
         }}
-      />
+      >
+        {text !== undefined && (
+          <InputLabel
+            htmlFor={id}
+            sx={{
+              ...labelStyle,
+              ...(labelColour ? { '&.Mui-focused, &.Mui-disabled': { color: labelColour } } : {}),
+            }}
+          >
+            {text}
+          </InputLabel>
+        )}
+        <OutlinedInput
+          id={id}
+          label={text}
+          placeholder={hinttext}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          inputRef={inputRef}
+          name={name}
+          type={obscureText ? 'password' : 'text'}
+          multiline={multiline}
+          rows={multiline && maxLines !== null ? maxLines : undefined}
+          minRows={maxLines === null ? 1 : undefined}
+          onKeyDown={(e) => {
+            if (multiline || e.key !== 'Enter' || e.nativeEvent.isComposing || !onSubmitted) return;
+            e.preventDefault();
+            onSubmitted(value);
+          }}
+          inputProps={{
+            maxLength,
+            inputMode,
+            enterKeyHint: textInputAction,
+            autoCapitalize: normalTextCapitalization ? 'none' : 'sentences',
+            'aria-label': props['aria-label'],
+          }}
+          startAdornment={prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+          endAdornment={suffixIcon ? <InputAdornment position="end">{suffixIcon}</InputAdornment> : undefined}
+        />
+      </FormControl>
     </Box>
   );
 }
