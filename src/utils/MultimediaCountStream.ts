@@ -39,12 +39,12 @@ export class MultimediaCountStream {
 
 /**
  * Fetches the counts and publishes them when the server answers with "status" "1"; offline it toasts.
- * Resolves with the counts read from the reply whatever its status (undefined offline and for a failed call).
+ * Resolves with the counts read from the reply whatever its status, the client's failure envelope
+ * included (undefined offline).
  */
 export async function fetchAndPublishCounts(context: SessionContext): Promise<MultimediaCountResponse | undefined> {
   if (!(await ensureOnline())) return undefined;
   const reply = await new ApiManager(context).getCall(AppStrings.MULTIMEDIA_COUNT);
-  if (ApiManager.isFailureEnvelope(reply)) return undefined;
   const counts = MultimediaCountResponse.fromJson(reply);
   if (counts.status === '1') new MultimediaCountStream(context.session).setmultimediaCount(counts);
   return counts;

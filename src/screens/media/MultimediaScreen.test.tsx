@@ -207,7 +207,7 @@ describe('the hub', () => {
     expect(countRequests).toBe(3);
   });
 
-  it('keeps its badges when a counts reply fails', async () => {
+  it('a counts call that fails blanks its badges, as any reply whose status is not "1"', async () => {
     render(<MultimediaScreen />);
     await waitFor(() => expect(badgeText('photos')).toBe('12'));
     let failed = 0;
@@ -219,8 +219,7 @@ describe('the hub', () => {
     );
     await userEvent.setup().click(screen.getByRole('button', { name: t('refresh') }));
     await waitFor(() => expect(failed).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(badgeText('photos')).toBe('12');
+    await waitFor(() => expect(badgeText('photos')).toBe(''));
   });
 
   it('a reply with status "0" replaces its badges (a missing count, none) and leaves the session\'s counts', async () => {
