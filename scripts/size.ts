@@ -48,7 +48,9 @@ for (const file of files) {
 rows.sort((a, b) => b[1] - a[1]);
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 for (const [file, size] of rows) console.log(`${kib(size).padStart(7)} KiB  ${file}`);
-console.log(`JS before the login screen: ${kib(total)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
+console.log(
+  `JS before the login screen: ${kib(total)} KiB gzip, ${total} bytes (budget ${BUDGET_KIB} KiB, ${BUDGET_KIB * 1024} bytes)`,
+);
 if (total > BUDGET_KIB * 1024) {
   console.error(`Over budget by ${kib(total - BUDGET_KIB * 1024)} KiB`);
   process.exit(1);

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Box } from '@mui/material';
+import { useState, type CSSProperties } from 'react';
 import { BouncingDots } from './BouncingDots';
 
 export interface NetworkImageProps {
@@ -16,26 +15,27 @@ export function hasImageUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.trim() !== '' && url !== 'null';
 }
 
-const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const overDots: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
 
 /** A network image that fills its box (cover), with small dots while it loads and the placeholder on failure. */
 export function NetworkImage({ url, placeholder, borderRadius, alt = '' }: NetworkImageProps) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: `${borderRadius ?? 0}px`,
-      }}
-    >
+    <div style={borderRadius ? { ...frame, borderRadius } : frame}>
       {hasImageUrl(url) ? (
         <LoadingImage key={url} url={url} placeholder={placeholder} alt={alt} />
       ) : (
         <img src={placeholder} alt={alt} style={fill} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -46,18 +46,9 @@ function LoadingImage({ url, placeholder, alt }: { url: string; placeholder: str
     <>
       <img src={url} alt={alt} style={fill} onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
       {phase === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={overDots}>
           <BouncingDots size={10} period={1800} variant="black" />
-        </Box>
+        </div>
       )}
     </>
   );

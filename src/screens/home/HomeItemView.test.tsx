@@ -173,9 +173,16 @@ describe('HomeItemView', () => {
     ['six digits without "#"', '4caf50', 'rgb(76, 175, 80)'],
     ['eight digits', '80FF9800', 'rgba(255, 152, 0, 0.502)'],
   ])('draws a section whose colour is %s', (_, color, css) => {
-    render(<HomeItemView section={section({ color, activities: [activityJson(TEXT_INPUT, ABSENT, '"x"')] })} />);
+    const { container } = render(
+      <HomeItemView section={section({ color, activities: [activityJson(TEXT_INPUT, ABSENT, '"x"')] })} />,
+    );
     expect(screen.getByText('Comida')).toBeInTheDocument();
-    expect(screen.getByTestId('activity-divider')).toHaveStyle({ backgroundColor: css });
+    // The section's rules (its divider, outline and names) read the section's colour from one property.
+    const root = container.querySelector<HTMLElement>('[data-testid="day-section"]');
+    const drawn = document.createElement('div');
+    drawn.style.backgroundColor = root?.style.getPropertyValue('--colour') ?? '';
+    expect(drawn.style.backgroundColor).toBe(css);
+    expect(screen.getByTestId('activity-divider')).toHaveClass('day-vdiv');
   });
 
   it('draws rating images, option images with their caption, and translated checkbox texts', () => {

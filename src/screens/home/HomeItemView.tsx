@@ -10,6 +10,7 @@ import { AppDimens } from '../../values/AppDimens';
 import { argbToCss, HexColor } from '../../values/HexColor';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { RatingImage } from '../../widgets/RatingImage';
+import { writeCssOnce } from '../../widgets/staticCss';
 
 /** What one value cell of an activity row shows. */
 export type Cell =
@@ -102,131 +103,89 @@ function sectionArgb(colour: string | undefined): number {
 
 const withAlpha = (argb: number, alpha: number) => ((argb & 0x00ffffff) | (alpha << 24)) >>> 0;
 
-/** Everything a section's rows share, worked out once per section and screen width class. */
-interface SectionStyles {
-  dimens: AppDimens;
-  iconBox: CSSProperties;
-  banner: CSSProperties;
-  bannerText: CSSProperties;
-  card: CSSProperties;
-  row: CSSProperties;
-  name: CSSProperties;
-  valueCell: CSSProperties;
-  vDivider: CSSProperties;
-  hDivider: CSSProperties;
-  text: CSSProperties;
-}
+/**
+ * The rules every section shares, written once into the document: a section sets its colours and sizes
+ * as custom properties on its own element, and each of its hundreds of elements only names a class.
+ */
+const DAY_CSS = `
+.day-sec-head{display:flex;align-items:center}
+.day-sec-icon{width:var(--side);height:var(--side);flex-shrink:0;border-radius:8px;overflow:hidden;background:var(--faded)}
+.day-sec-gap{width:8px;flex-shrink:0}
+.day-sec-banner{flex:1;min-width:0;height:var(--side);border-radius:8px;background:linear-gradient(to bottom right,var(--faded),var(--solid));display:flex;align-items:center;justify-content:flex-end;padding:0 10px;box-sizing:border-box}
+.day-sec-title{color:#fff;font-size:var(--t7);text-align:right;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.day-card{margin-top:8px;border-radius:8px;border:1px solid var(--colour);background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden}
+.day-row{display:flex;align-items:stretch}
+.day-name{flex:2;min-width:0;padding:8px;color:var(--colour);font-size:var(--t4);display:flex;align-items:center;overflow-wrap:anywhere}
+.day-value{flex:2;min-width:0;padding:8px;display:flex;flex-direction:column;justify-content:center;overflow-wrap:anywhere}
+.day-vdiv{width:1px;flex-shrink:0;background:var(--colour)}
+.day-hdiv{height:1px;background:var(--colour)}
+.day-text{color:${BLACK};font-size:var(--t3)}
+.day-caption{flex:1;min-width:0}
+.day-caption-gap{width:var(--gap);flex-shrink:0}
+.day-empty{width:10px;height:10px}
+.day-image-row{display:flex;align-items:center;justify-content:center}
+.day-image{width:30px;height:30px;flex-shrink:0;object-fit:cover;display:block}
+.day-column{display:flex;flex-direction:column;justify-content:center}
+`;
 
-function sectionStyles(colourText: string | undefined, dimens: AppDimens): SectionStyles {
+/** A section's colours and sizes, as the custom properties its rules read. */
+function sectionVariables(colourText: string | undefined, dimens: AppDimens): CSSProperties {
   const argb = sectionArgb(colourText);
-  const colour = argbToCss(argb);
-  const faded = argbToCss(withAlpha(argb, 0x82));
-  const side = dimens.headerHeight;
   return {
-    dimens,
-    iconBox: { width: side, height: side, flexShrink: 0, borderRadius: 8, overflow: 'hidden', background: faded },
-    banner: {
-      flex: 1,
-      minWidth: 0,
-      height: side,
-      borderRadius: 8,
-      background: `linear-gradient(to bottom right, ${faded}, ${argbToCss(withAlpha(argb, 0xff))})`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      padding: '0 10px',
-      boxSizing: 'border-box',
-    },
-    bannerText: {
-      color: '#ffffff',
-      fontSize: dimens.textSize7,
-      textAlign: 'right',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    },
-    card: {
-      marginTop: 8,
-      borderRadius: 8,
-      border: `1px solid ${colour}`,
-      background: '#ffffff',
-      boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      overflow: 'hidden',
-    },
-    row: { display: 'flex', alignItems: 'stretch' },
-    name: {
-      flex: 2,
-      minWidth: 0,
-      padding: 8,
-      color: colour,
-      fontSize: dimens.textSize4,
-      display: 'flex',
-      alignItems: 'center',
-      overflowWrap: 'anywhere',
-    },
-    valueCell: {
-      flex: 2,
-      minWidth: 0,
-      padding: 8,
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'center',
-      overflowWrap: 'anywhere',
-    },
-    vDivider: { width: 1, flexShrink: 0, background: colour },
-    hDivider: { height: 1, background: colour },
-    text: { color: BLACK, fontSize: dimens.textSize3 },
-  };
+    '--colour': argbToCss(argb),
+    '--faded': argbToCss(withAlpha(argb, 0x82)),
+    '--solid': argbToCss(withAlpha(argb, 0xff)),
+    '--side': `${dimens.headerHeight}px`,
+    '--t7': `${dimens.textSize7}px`,
+    '--t4': `${dimens.textSize4}px`,
+    '--t3': `${dimens.textSize3}px`,
+    '--gap': `${dimens.smallGap}px`,
+  } as CSSProperties;
 }
-
-const emptyBox: CSSProperties = { width: 10, height: 10 };
-const imageRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const imageBox: CSSProperties = { width: 30, height: 30, flexShrink: 0, objectFit: 'cover', display: 'block' };
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center' };
 
 /** A 30 × 30 option image; the product logo when there is no address or it fails to load. */
 function OptionImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const src = url === '' || failed ? Images.vekLogoPlus : url;
-  return <img src={src} alt="" style={imageBox} onError={url === '' ? undefined : () => setFailed(true)} />;
+  return <img src={src} alt="" className="day-image" onError={url === '' ? undefined : () => setFailed(true)} />;
 }
 
-function CellView({ cell, s }: { cell: Cell; s: SectionStyles }): ReactNode {
+function CellView({ cell }: { cell: Cell }): ReactNode {
   switch (cell.kind) {
     case 'empty':
-      return <div style={emptyBox} />;
+      return <div className="day-empty" />;
     case 'text':
-      return <span style={s.text}>{cell.text}</span>;
+      return <span className="day-text">{cell.text}</span>;
     case 'rating':
       return <RatingImage index={cell.index} />;
     case 'image':
       return (
-        <div style={imageRow}>
-          {cell.caption ? <span style={{ ...s.text, flex: 1, minWidth: 0 }}>{cell.caption}</span> : null}
-          {cell.caption ? <div style={{ width: s.dimens.smallGap, flexShrink: 0 }} /> : null}
+        <div className="day-image-row">
+          {cell.caption ? <span className="day-text day-caption">{cell.caption}</span> : null}
+          {cell.caption ? <div className="day-caption-gap" /> : null}
           <OptionImage key={cell.url} url={cell.url} />
         </div>
       );
     case 'column':
       return (
-        <div style={column}>
+        <div className="day-column">
           {cell.cells.map((c, i) => (
-            <CellView key={i} cell={c} s={s} />
+            <CellView key={i} cell={c} />
           ))}
         </div>
       );
   }
 }
 
-function ActivityRow({ activity, s }: { activity: Activities; s: SectionStyles }) {
+function ActivityRow({ activity }: { activity: Activities }) {
   const showName = activity.dataType?.isChangeable !== 1;
   const cell = activityCell(getSelectedValue(activity), activity.dataType);
   return (
-    <div style={s.row} data-testid="activity-row">
-      {showName && <div style={s.name}>{activity.name ?? ''}</div>}
-      {showName && <div style={s.vDivider} data-testid="activity-divider" />}
-      <div style={s.valueCell}>
-        <CellView cell={cell} s={s} />
+    <div className="day-row" data-testid="activity-row">
+      {showName && <div className="day-name">{activity.name ?? ''}</div>}
+      {showName && <div className="day-vdiv" data-testid="activity-divider" />}
+      <div className="day-value">
+        <CellView cell={cell} />
       </div>
     </div>
   );
@@ -237,25 +196,26 @@ export const HomeItemView = memo(function HomeItemView({ section }: { section: H
   // Redraws on a language change, so the checkbox texts follow it.
   useTranslation();
   const size = useScreenSize();
-  const s = useMemo(() => sectionStyles(section.color, new AppDimens(size)), [section.color, size]);
+  writeCssOnce('day', DAY_CSS);
+  const variables = useMemo(() => sectionVariables(section.color, new AppDimens(size)), [section.color, size]);
   const activities = section.activities ?? [];
   return (
-    <div data-testid="day-section">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={s.iconBox}>
+    <div data-testid="day-section" style={variables}>
+      <div className="day-sec-head">
+        <div className="day-sec-icon">
           <NetworkImage url={resolveMediaUrl(section.icon) ?? ''} placeholder={Images.vekLogoPlus} />
         </div>
-        <div style={{ width: 8, flexShrink: 0 }} />
-        <div style={s.banner}>
-          <span style={s.bannerText}>{section.name ?? ''}</span>
+        <div className="day-sec-gap" />
+        <div className="day-sec-banner">
+          <span className="day-sec-title">{section.name ?? ''}</span>
         </div>
       </div>
       {activities.length > 0 && (
-        <div style={s.card}>
+        <div className="day-card">
           {activities.map((activity, i) => (
             <Fragment key={i}>
-              {i > 0 && <div style={s.hDivider} />}
-              <ActivityRow activity={activity} s={s} />
+              {i > 0 && <div className="day-hdiv" />}
+              <ActivityRow activity={activity} />
             </Fragment>
           ))}
         </div>
