@@ -192,6 +192,22 @@ describe('day loads', () => {
     expect(dayRequests).toHaveLength(7);
   });
 
+  it('a reload that brings the same day again keeps the shown lists; a changed day replaces them', async () => {
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.sections.length).toBeGreaterThan(0));
+    await settled(s);
+    const shown = s.sections;
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+    await settled(s);
+    expect(s.sections).toBe(shown);
+    server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () => HttpResponse.json(dayReply('11', 'changed'))));
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(s.sections[0]?.name).toMatch(/changed/));
+    s.dispose();
+  });
+
   it('an arrow before the children are known moves the day but loads nothing', async () => {
     const s = makeState();
     const before = s.selectedDate;

@@ -57,10 +57,17 @@ export class HomePageViewState extends ScreenState {
   private dayGeneration = 0;
   /** The child and day of the entries on screen (`dayKey`), once a day has been shown. */
   private shownDay: string | undefined = undefined;
+  /** The reply behind what is shown: the same reply again for the same day changes nothing on screen. */
+  private shownReply: string | undefined = undefined;
 
   constructor(ctx: BuildContext) {
     super(ctx);
-    makeScreenObservable<HomePageViewState>(this, { downloads: false, dayGeneration: false, shownDay: false });
+    makeScreenObservable<HomePageViewState>(this, {
+      downloads: false,
+      dayGeneration: false,
+      shownDay: false,
+      shownReply: false,
+    });
   }
 
   /** The veil stays while any load runs. */
@@ -183,8 +190,13 @@ export class HomePageViewState extends ScreenState {
         this.toast(failureMessage(reply));
         // A failed reload keeps the day on screen; another child or day shows empty, never the entries before.
         if (key !== this.shownDay) this.showDay(key, new HomeResponse());
+        this.shownReply = undefined;
         return;
       }
+      // A reload that brings the same day again (every tab tap reloads it) redraws nothing.
+      const text = JSON.stringify(reply);
+      if (key === this.shownDay && text === this.shownReply) return;
+      this.shownReply = text;
       this.showDay(key, day);
     });
   }
