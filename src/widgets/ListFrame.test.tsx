@@ -3,28 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { initI18n, t } from '../i18n';
 import { ListFrame, type ListFrameSource } from './ListFrame';
-
-/** Stands in for the browser's visibility watcher: the test says when the watched items come into view. */
-class FakeIntersectionObserver {
-  static watching: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.targets.push(target);
-    FakeIntersectionObserver.watching.push(this);
-  }
-  disconnect() {
-    FakeIntersectionObserver.watching = FakeIntersectionObserver.watching.filter((w) => w !== this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show() {
-    const entries = this.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry);
-    this.callback(entries, this as unknown as IntersectionObserver);
-  }
-}
+import { FakeIntersectionObserver } from '../test/intersection';
 
 type Fields = 'count' | 'isLoading' | 'showVeil' | 'noMoreData' | 'failure';
 type Source = Omit<ListFrameSource, Fields> & { -readonly [K in Fields]: ListFrameSource[K] };

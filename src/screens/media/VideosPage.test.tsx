@@ -11,28 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { endSession } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
-
-/** Stands in for the browser's visibility watcher: the test says when a watched item comes into view. */
-class FakeIntersectionObserver {
-  static watching: FakeIntersectionObserver[] = [];
-  private readonly targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.targets.push(target);
-    FakeIntersectionObserver.watching.push(this);
-  }
-  disconnect() {
-    FakeIntersectionObserver.watching = FakeIntersectionObserver.watching.filter((w) => w !== this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  show() {
-    const entries = this.targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry);
-    this.callback(entries, this as unknown as IntersectionObserver);
-  }
-}
+import { FakeIntersectionObserver } from '../../test/intersection';
 
 /** The list's last item comes into view. */
 function scrollToEnd() {
