@@ -15,6 +15,8 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181);
+/** Where the app is built for the run; separate folders let runs go side by side. */
+const DIST = process.env.E2E_DIST ?? 'dist';
 export const E2E_BASE = `http://localhost:${PORT}`;
 
 export default defineConfig({
@@ -25,6 +27,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
+  outputDir: DIST === 'dist' ? 'test-results' : `test-results-${DIST}`,
   reporter: [['list']],
   use: {
     baseURL: E2E_BASE,
@@ -35,7 +38,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn && PORT=${PORT} npx tsx server/src/main.ts`,
+    command: `npx vite build --logLevel warn --outDir ${DIST} && PORT=${PORT} DIST_DIR=${DIST} npx tsx server/src/main.ts`,
     url: `${E2E_BASE}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { buildServer } from './app';
@@ -10,7 +11,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const distDir = fileURLToPath(new URL('../../dist/', import.meta.url));
+// DIST_DIR names another build folder (side-by-side test runs); by default the project's dist/.
+const distDir = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : fileURLToPath(new URL('../../dist/', import.meta.url));
 const app = await buildServer({ distDir });
 try {
   await app.listen({ host, port });
