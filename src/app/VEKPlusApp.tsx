@@ -1,24 +1,35 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../i18n';
 import { NavigatorHost } from './NavigatorHost';
-import { snackBarStore } from '../utils/messageStores';
-import { ToastHost } from './ToastHost';
+import { snackBarStore, toastStore } from '../utils/messageStores';
 import { appTheme } from './theme';
 
-/** The snack bars' host, loaded with the first snack bar. */
-const SnackBarHost = lazy(() => import('./SnackBarHost').then((m) => ({ default: m.SnackBarHost })));
+/**
+ * A message host that is loaded with its first message: until a toast or snack bar shows, the page has
+ * no need of the snack bar component and its transitions.
+ */
+function loadedWhenShown(store: { readonly current: unknown }, Host: LazyExoticComponent<ComponentType>) {
+  return observer(function Messages() {
+    if (store.current === undefined) return null;
+    return (
+      <Suspense fallback={null}>
+        <Host />
+      </Suspense>
+    );
+  });
+}
 
-const SnackBars = observer(function SnackBars() {
-  if (snackBarStore.current === undefined) return null;
-  return (
-    <Suspense fallback={null}>
-      <SnackBarHost />
-    </Suspense>
-  );
-});
+const Toasts = loadedWhenShown(
+  toastStore,
+  lazy(() => import('./ToastHost').then((m) => ({ default: m.ToastHost }))),
+);
+const SnackBars = loadedWhenShown(
+  snackBarStore,
+  lazy(() => import('./SnackBarHost').then((m) => ({ default: m.SnackBarHost }))),
+);
 
 /** The root view: theme, languages, the page stack and the toasts. */
 export function VEKPlusApp() {
@@ -33,7 +44,7 @@ export function VEKPlusApp() {
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost />
-        <ToastHost />
+        <Toasts />
         <SnackBars />
       </ThemeProvider>
     </I18nextProvider>
