@@ -70,6 +70,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(popupRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/notices')).noticeRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/calendar')).calendarRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/noticeboard')).noticeboardRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/photos')).photoRoutes, { store });
   await app.register((await import('./routes/media')).mediaRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/medications')).medicationRoutes, { prefix: API_PREFIX, store });
