@@ -1,4 +1,5 @@
 import type { FilesData } from '../models/PhotoResponse';
+import type { ConsultationDataList } from '../models/ConsultationResponse';
 import type { Medications, MessagesDetails } from '../models/HomeResponse';
 import type { KidDetails } from '../models/KidResponse';
 import type { NoticesModel } from '../models/NoticesResponse';
@@ -51,6 +52,7 @@ export type AppRoute =
   | { name: 'noticeDetails'; notice: NoticesModel }
   | { name: 'noticeboard' }
   | { name: 'consultations' }
+  | { name: 'consultationDetail'; consultation: ConsultationDataList; kidId: number }
   | { name: 'esignDocuments' }
   | { name: 'reservations' }
   // media
@@ -73,6 +75,8 @@ interface RouteResults {
   medicationTime: Date;
   confirm: true;
   more: MorePage;
+  /** "refresh" once the school has taken the answer. */
+  consultationDetail: 'refresh';
 }
 
 export type ResultOf<R extends AppRoute> = R['name'] extends keyof RouteResults ? RouteResults[R['name']] : PageResult;

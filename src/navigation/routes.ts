@@ -38,6 +38,9 @@ const pages: { [N in RouteName]: Page<N> } = {
   noticeDetails: page(() => import('../screens/school/NoticeDetailsDialog').then((m) => m.NoticeDetailsDialog)),
   noticeboard: page(() => import('../screens/school/Noticeboard').then((m) => m.NoticeboardScreen)),
   consultations: page(() => import('../screens/school/Consultations').then((m) => m.ConsultationScreen)),
+  consultationDetail: page(() =>
+    import('../screens/school/ConsultationDetailScreen').then((m) => m.ConsultationDetailScreen),
+  ),
   esignDocuments: page(() => import('../screens/school/ESignDocuments').then((m) => m.ESignDocuments)),
   reservations: page(() => import('../screens/school/Reservations').then((m) => m.Reservations)),
   documents: page(() => import('../screens/media/DocumentPage').then((m) => m.DocumentPage)),
