@@ -1,5 +1,6 @@
 import type { FilesData } from '../models/PhotoResponse';
 import type { ConsultationDataList } from '../models/ConsultationResponse';
+import type { ESignModel } from '../models/ESignDocumentsListResponse';
 import type { Medications, MessagesDetails } from '../models/HomeResponse';
 import type { KidDetails } from '../models/KidResponse';
 import type { NoticesModel } from '../models/NoticesResponse';
@@ -54,6 +55,7 @@ export type AppRoute =
   | { name: 'consultations' }
   | { name: 'consultationDetail'; consultation: ConsultationDataList; kidId: number }
   | { name: 'esignDocuments' }
+  | { name: 'esignDetail'; document: ESignModel; kidId: number | undefined }
   | { name: 'reservations' }
   // media
   | { name: 'documents'; isDocCalendar: number; isDocMenu: number }

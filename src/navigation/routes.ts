@@ -42,6 +42,7 @@ const pages: { [N in RouteName]: Page<N> } = {
     import('../screens/school/ConsultationDetailScreen').then((m) => m.ConsultationDetailScreen),
   ),
   esignDocuments: page(() => import('../screens/school/ESignDocuments').then((m) => m.ESignDocuments)),
+  esignDetail: page(() => import('../screens/school/ESignDetail').then((m) => m.ESignDetail)),
   reservations: page(() => import('../screens/school/Reservations').then((m) => m.Reservations)),
   documents: page(() => import('../screens/media/DocumentPage').then((m) => m.DocumentPage)),
   links: page(() => import('../screens/media/LinkPage').then((m) => m.LinkPage)),
