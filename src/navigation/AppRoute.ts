@@ -8,6 +8,17 @@ import type { School } from '../models/UserResponse';
 import type { PageResult } from './PageResult';
 import type { TranslationKey } from '../i18n';
 
+/** What the reservation booking dialog shows and changes: the state of the page that opened it. */
+export interface BookingForm {
+  readonly kids: readonly KidDetails[];
+  readonly selectedKid: KidDetails | undefined;
+  readonly remark: string;
+  readonly isLoading: boolean;
+  selectKid(kid: KidDetails): void;
+  setRemark(text: string): void;
+  postReservation(): Promise<void>;
+}
+
 /** The pages the shell's "more" sheet chooses between. */
 export type MorePage = 'settings' | 'help';
 
@@ -57,6 +68,7 @@ export type AppRoute =
   | { name: 'esignDocuments' }
   | { name: 'esignDetail'; document: ESignModel; kidId: number | undefined }
   | { name: 'reservations' }
+  | { name: 'reservationBooking'; form: BookingForm }
   // media
   | { name: 'documents'; isDocCalendar: number; isDocMenu: number }
   | { name: 'links' }

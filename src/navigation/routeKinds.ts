@@ -11,6 +11,7 @@ const DIALOGS: ReadonlySet<RouteName> = new Set<RouteName>([
   'dayPicker',
   'confirm',
   'noticeDetails',
+  'reservationBooking',
 ]);
 const SHEETS: ReadonlySet<RouteName> = new Set<RouteName>(['more', 'emoji']);
 

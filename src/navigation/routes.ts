@@ -44,6 +44,7 @@ const pages: { [N in RouteName]: Page<N> } = {
   esignDocuments: page(() => import('../screens/school/ESignDocuments').then((m) => m.ESignDocuments)),
   esignDetail: page(() => import('../screens/school/ESignDetail').then((m) => m.ESignDetail)),
   reservations: page(() => import('../screens/school/Reservations').then((m) => m.Reservations)),
+  reservationBooking: page(() => import('../screens/school/BookingDialog').then((m) => m.BookingDialog)),
   documents: page(() => import('../screens/media/DocumentPage').then((m) => m.DocumentPage)),
   links: page(() => import('../screens/media/LinkPage').then((m) => m.LinkPage)),
   audios: page(() => import('../screens/media/AudioPage').then((m) => m.AudioPage)),
