@@ -1,8 +1,13 @@
 import fc from 'fast-check';
 import { AccessTokenResponse } from './AccessTokenResponse';
+import { AcademicYearResponse, CalendarEventsResponse, ColorDefinitionsModel } from './CalendarResponse';
 import { CommonModelResponse, CommonResponse } from './CommonResponse';
+import { ConsultationResponse } from './ConsultationResponse';
+import { ESignDocumentsListResponse, ESignPdfResponse } from './ESignDocumentsListResponse';
 import { KidResponse } from './KidResponse';
 import { Languages } from './Languages';
+import { NoticeboardResponse } from './NoticeboardResponse';
+import { ReservationModel } from './ReservationModel';
 import { asObject } from './json';
 import { UserResponse } from './UserResponse';
 
@@ -10,7 +15,7 @@ import { UserResponse } from './UserResponse';
  * For each model: JSON key → [field name, kind]. The readers must expose exactly these fields, each of its kind
  * or undefined, whatever the input holds.
  */
-type Kind = 'text' | 'int' | 'bool' | 'status' | { obj: Schema } | { list: Schema };
+type Kind = 'text' | 'texts' | 'int' | 'bool' | 'status' | 'any' | { obj: Schema } | { list: Schema };
 type Schema = Record<string, [field: string, kind: Kind]>;
 
 const languagePivot: Schema = { school_id: ['schoolId', 'int'], language_id: ['languageId', 'int'] };
@@ -133,9 +138,208 @@ const kidDetails: Schema = {
   relationships: ['relationships', { list: relationships }],
 };
 const kidResponse: Schema = { data: ['data', { list: kidDetails }], status: ['status', 'status'] };
+const userAnswers: Schema = {
+  id: ['id', 'int'],
+  consultation_id: ['consultationId', 'int'],
+  kid_id: ['kidId', 'int'],
+  user_id: ['userId', 'int'],
+  answer: ['answer', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const consultationDataList: Schema = {
+  id: ['id', 'int'],
+  ...textKeys(
+    ['title', 'title'],
+    ['description', 'description'],
+    ['start_date', 'startDate'],
+    ['end_date', 'endDate'],
+    ['created_at', 'createdAt'],
+    ['updated_at', 'updatedAt'],
+  ),
+  answers: ['answers', 'texts'],
+  user_answers: ['userAnswers', { list: userAnswers }],
+  school_id: ['schoolId', 'int'],
+  answere_type: ['answereType', 'int'],
+};
+const consultationResponse: Schema = {
+  ...commonResponse,
+  data: [
+    'data',
+    {
+      obj: {
+        current_page: ['currentPage', 'int'],
+        data: ['data', { list: consultationDataList }],
+        ...textKeys(
+          ['first_page_url', 'firstPageUrl'],
+          ['last_page_url', 'lastPageUrl'],
+          ['next_page_url', 'nextPageUrl'],
+          ['path', 'path'],
+          ['prev_page_url', 'prevPageUrl'],
+        ),
+        from: ['from', 'int'],
+        last_page: ['lastPage', 'int'],
+        per_page: ['perPage', 'int'],
+        to: ['to', 'int'],
+        total: ['total', 'int'],
+      },
+    },
+  ],
+};
+const noticeboardUnit: Schema = {
+  id: ['id', 'int'],
+  name: ['name', 'text'],
+  status: ['status', 'int'],
+  school_id: ['schoolId', 'int'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const noticeboardFile: Schema = {
+  id: ['id', 'int'],
+  url: ['url', 'text'],
+  fileable_type: ['fileableType', 'text'],
+  fileable_id: ['fileableId', 'int'],
+  user_id: ['userId', 'int'],
+  size: ['size', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+  user: ['user', { obj: userData }],
+};
+const noticeboardDetails: Schema = {
+  id: ['id', 'int'],
+  user_id: ['userId', 'int'],
+  class_id: ['classId', 'int'],
+  group_id: ['groupId', 'int'],
+  ...textKeys(
+    ['start_date', 'startDate'],
+    ['end_date', 'endDate'],
+    ['text', 'text'],
+    ['title', 'title'],
+    ['created_at', 'createdAt'],
+    ['updated_at', 'updatedAt'],
+  ),
+  everyone_school: ['everyoneSchool', 'int'],
+  laravel_through_key: ['laravelThroughKey', 'int'],
+  file: ['file', { obj: noticeboardFile }],
+  class: ['class', { obj: noticeboardUnit }],
+  group: ['group', { obj: { ...noticeboardUnit, owner: ['owner', 'text'] } }],
+  is_read: ['isRead', 'bool'],
+};
+const noticeboardResponse: Schema = {
+  data: ['data', { obj: { per_page: ['perPage', 'int'], data: ['data', { list: noticeboardDetails }] } }],
+  current_running_data: ['currentRunningData', { list: noticeboardDetails }],
+  message: ['message', 'text'],
+  status: ['status', 'text'],
+};
+// "slots" comes as an object or a list of one-slot lists; whatever it holds, it is read as a list of slots.
+const reservationSlots: Schema = {
+  start_time: ['startTime', 'text'],
+  end_time: ['endTime', 'text'],
+  id: ['id', 'int'],
+};
+const reserve: Schema = {
+  title: ['title', 'text'],
+  description: ['description', 'text'],
+  date: ['date', 'text'],
+  slots: ['slots', { list: reservationSlots }],
+};
+const reservationModel: Schema = { data: ['data', { list: reserve }], status: ['status', 'text'] };
+const userUpdated: Schema = {
+  id: ['id', 'int'],
+  parents_document_id: ['parentsDocumentId', 'int'],
+  kid_id: ['kidId', 'int'],
+  user_id: ['userId', 'int'],
+  signature: ['signature', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const eSignModel: Schema = {
+  id: ['id', 'int'],
+  title: ['title', 'text'],
+  description: ['description', 'text'],
+  school_id: ['schoolId', 'int'],
+  everyone_school: ['everyoneSchool', 'int'],
+  kid_selection: ['kidSelection', 'text'],
+  schedule_date: ['scheduleDate', 'text'],
+  pdocument_status: ['pdocumentStatus', 'int'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+  user_updated: ['userUpdated', { list: userUpdated }],
+};
+const eSignLinks: Schema = { url: ['url', 'text'], label: ['label', 'text'], active: ['active', 'bool'] };
+const eSignDocumentData: Schema = {
+  current_page: ['currentPage', 'int'],
+  data: ['data', { list: eSignModel }],
+  first_page_url: ['firstPageUrl', 'text'],
+  from: ['from', 'int'],
+  last_page: ['lastPage', 'int'],
+  last_page_url: ['lastPageUrl', 'text'],
+  links: ['links', { list: eSignLinks }],
+  next_page_url: ['nextPageUrl', 'any'],
+  path: ['path', 'text'],
+  per_page: ['perPage', 'int'],
+  prev_page_url: ['prevPageUrl', 'any'],
+  to: ['to', 'int'],
+  total: ['total', 'int'],
+};
+const eSignDocumentsListResponse: Schema = { ...commonResponse, data: ['data', { obj: eSignDocumentData }] };
+const eSignPdfResponse: Schema = { ...commonResponse, link: ['link', 'text'] };
+
+const calendarEvent: Schema = {
+  id: ['id', 'int'],
+  school_id: ['schoolId', 'int'],
+  user_id: ['userId', 'int'],
+  start_date: ['startDate', 'text'],
+  end_date: ['endDate', 'text'],
+  text: ['text', 'text'],
+  colorcode: ['colorcode', 'text'],
+  colorname: ['colorname', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+  title: ['title', 'text'],
+  status: ['status', 'int'],
+  is_read: ['isRead', 'bool'],
+  users: ['users', { obj: userData }],
+};
+const calendarPage: Schema = {
+  current_page: ['currentPage', 'int'],
+  data: ['data', { list: calendarEvent }],
+  first_page_url: ['firstPageUrl', 'text'],
+  from: ['from', 'int'],
+  last_page: ['lastPage', 'int'],
+  last_page_url: ['lastPageUrl', 'text'],
+  links: ['links', { list: { url: ['url', 'text'], label: ['label', 'text'], active: ['active', 'bool'] } }],
+  next_page_url: ['nextPageUrl', 'text'],
+  path: ['path', 'text'],
+  per_page: ['perPage', 'int'],
+  prev_page_url: ['prevPageUrl', 'text'],
+  to: ['to', 'int'],
+  total: ['total', 'int'],
+};
+const calendarEventsResponse: Schema = { ...commonResponse, data: ['data', { obj: calendarPage }] };
+const academicYearResponse: Schema = {
+  ...commonResponse,
+  data: ['data', { obj: { from_year: ['fromYear', 'text'], to_year: ['toYear', 'text'] } }],
+};
+const colorOne: Schema = {
+  colorcode: ['colorcode', 'text'],
+  colorname: ['colorname', 'text'],
+  colortext: ['colortext', 'text'],
+};
+const calendarColors: Schema = Object.fromEntries(
+  (['one', 'two', 'three', 'four', 'five', 'six'] as const).map((n) => [
+    `color_${n}`,
+    [`color${n[0]!.toUpperCase()}${n.slice(1)}`, { obj: colorOne }],
+  ]),
+);
+const colorDefinitionsModel: Schema = { ...commonResponse, data: ['data', { obj: calendarColors }] };
 
 /** Fields that a model holds besides its JSON keys. */
-const EXTRA_FIELDS: Record<string, (v: unknown) => boolean> = { isSelected: (v) => v === false };
+const EXTRA_FIELDS: Record<string, (v: unknown) => boolean> = {
+  // the calendar legend's list of the colours present
+  list: (v) => Array.isArray(v),
+  isSelected: (v) => v === false,
+};
 
 function expectKinds(model: unknown, schema: Schema, path = '$'): void {
   expect(model, path).toBeTypeOf('object');
@@ -152,11 +356,17 @@ function expectKinds(model: unknown, schema: Schema, path = '$'): void {
       expect(extra?.(value), where).toBe(true);
       continue;
     }
+    // kept as it came
+    if (kind === 'any') continue;
     if (kind === 'status') {
       expect(Number.isSafeInteger(value), where).toBe(true);
       continue;
     }
     if (value === undefined) continue;
+    if (kind === 'texts') {
+      expect(Array.isArray(value) && value.every((item) => typeof item === 'string'), where).toBe(true);
+      continue;
+    }
     if (kind === 'text') expect(value, where).toBeTypeOf('string');
     else if (kind === 'bool') expect(value, where).toBeTypeOf('boolean');
     else if (kind === 'int') expect(Number.isSafeInteger(value), where).toBe(true);
@@ -180,7 +390,9 @@ const wild: fc.Arbitrary<unknown> = fc.oneof(
 function valueOf(kind: Kind): fc.Arbitrary<unknown> {
   const anyOr = (right: fc.Arbitrary<unknown>) =>
     fc.oneof({ arbitrary: right, weight: 1 }, { arbitrary: wild, weight: 2 });
+  if (kind === 'any') return wild;
   if (kind === 'text') return anyOr(fc.string());
+  if (kind === 'texts') return anyOr(fc.array(fc.oneof(fc.string(), wild), { maxLength: 4 }));
   if (kind === 'int') return anyOr(fc.oneof(fc.integer(), fc.maxSafeInteger()));
   if (kind === 'bool') return anyOr(fc.boolean());
   if (kind === 'status') return anyOr(fc.oneof(fc.integer(), fc.integer().map(String), fc.double().map(String)));
@@ -218,6 +430,14 @@ describe.each<[string, Model, Schema]>([
   ['Languages', Languages, languages],
   ['UserResponse', UserResponse, userResponse],
   ['KidResponse', KidResponse, kidResponse],
+  ['ConsultationResponse', ConsultationResponse, consultationResponse],
+  ['NoticeboardResponse', NoticeboardResponse, noticeboardResponse],
+  ['CalendarEventsResponse', CalendarEventsResponse, calendarEventsResponse],
+  ['AcademicYearResponse', AcademicYearResponse, academicYearResponse],
+  ['ColorDefinitionsModel', ColorDefinitionsModel, colorDefinitionsModel],
+  ['ReservationModel', ReservationModel, reservationModel],
+  ['ESignDocumentsListResponse', ESignDocumentsListResponse, eSignDocumentsListResponse],
+  ['ESignPdfResponse', ESignPdfResponse, eSignPdfResponse],
 ])('%s.fromJson', (_, model, schema) => {
   it('reads any value without throwing, each field of its kind or empty', () => {
     fc.assert(
