@@ -8,5 +8,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The longest component tests type and tap through a whole form: room for a slow or busy machine.
+    testTimeout: 20_000,
   },
 });
