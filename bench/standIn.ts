@@ -1,8 +1,25 @@
 import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 /** Debian's Chromium, or the one named in CHROMIUM_PATH. */
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+/** A TCP port free on the loopback interface now: the system picks one, and it is let go again at once. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (typeof address === 'object' && address !== null) resolve(address.port);
+        else reject(new Error('no port was given'));
+      });
+    });
+  });
 }
 
 /**

@@ -523,6 +523,14 @@ const TEXTS = {
     eu: 'Bidali {"photos": 0–{photos}} zenbaki oso gisa.',
     gl: 'Envía {"photos": 0–{photos}} como número enteiro.',
   },
+  bigLists: {
+    en: 'Send {"notices": 0–{most}, "videos": 0–{most}} as whole numbers.',
+    es: 'Envía {"notices": 0–{most}, "videos": 0–{most}} como números enteros.',
+    ca: 'Envia {"notices": 0–{most}, "videos": 0–{most}} com a nombres enters.',
+    pt: 'Envie {"notices": 0–{most}, "videos": 0–{most}} como números inteiros.',
+    eu: 'Bidali {"notices": 0–{most}, "videos": 0–{most}} zenbaki oso gisa.',
+    gl: 'Envía {"notices": 0–{most}, "videos": 0–{most}} como números enteiros.',
+  },
   cutoffSwitch: {
     en: 'Send {"on": true} or {"on": false}.',
     es: 'Envía {"on": true} o {"on": false}.',

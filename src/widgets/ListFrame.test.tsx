@@ -126,3 +126,83 @@ describe('a failed page', () => {
     expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 });
+
+describe('a long list in a laid-out page', () => {
+  const ITEM = 100;
+  const GAP = 16;
+  const VIEW = 500;
+  const COUNT = 1000;
+
+  beforeEach(() => {
+    // Every box 100 high, the scroll area 500 high.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ITEM);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function longFrame() {
+    const list = source({ count: COUNT });
+    render(
+      <ListFrame
+        list={list}
+        scrollTestId="scroll"
+        renderItem={(index) => <button type="button">{`Item ${index}`}</button>}
+        itemKey={(index) => `k${index}`}
+        itemTestId="item"
+        gap={GAP}
+        padding="0px"
+        asList
+      />,
+    );
+    const scroller = screen.getByTestId('scroll');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const drawn = () => screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')) - 1);
+    return { list, scrollTo, drawn };
+  }
+
+  it('draws the items in and near the view as a list of all of them, and the last one once scrolled to', () => {
+    const { list, scrollTo, drawn } = longFrame();
+    const column = screen.getByRole('list');
+    const height = () => parseFloat(column.style.height);
+    expect(height()).toBeGreaterThanOrEqual(COUNT * ITEM + (COUNT - 1) * GAP);
+    const first = drawn();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(30);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', String(COUNT));
+    expect(screen.queryByText(`Item ${COUNT - 1}`)).toBeNull();
+    expect(FakeIntersectionObserver.watching).toHaveLength(0);
+
+    scrollTo(height() - VIEW);
+    const last = drawn();
+    expect(last.at(-1)).toBe(COUNT - 1);
+    expect(last.length).toBeLessThan(30);
+    expect(screen.queryByText('Item 0')).toBeNull();
+    // In view at the end of the column, and watched for the next page.
+    const lastItem = screen.getByText(`Item ${COUNT - 1}`).parentElement as HTMLElement;
+    expect(parseFloat(lastItem.style.top)).toBeGreaterThan(height() - VIEW);
+    expect(parseFloat(lastItem.style.top)).toBeLessThan(height());
+    expect(FakeIntersectionObserver.watching.at(-1)?.targets).toEqual([lastItem]);
+    act(() => FakeIntersectionObserver.watching.at(-1)?.show());
+    expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the item that holds the focus while it is scrolled away, and lets it go once the focus leaves', () => {
+    const { scrollTo, drawn } = longFrame();
+    const button = screen.getByRole('button', { name: 'Item 2' });
+    act(() => button.focus());
+    scrollTo(500 * (ITEM + GAP));
+    expect(drawn()).toContain(2);
+    expect(button).toHaveFocus();
+    expect(button.isConnected).toBe(true);
+
+    act(() => button.blur());
+    scrollTo(600 * (ITEM + GAP));
+    expect(drawn()).not.toContain(2);
+  });
+});

@@ -1,14 +1,49 @@
-import { useEffect, useState, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Typography } from '@mui/material';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import { useScreenSize } from '../navigation/useBuildContext';
 import { AppColors } from '../values/AppColors';
-import { AppDimens } from '../values/AppDimens';
+import { AppDimens, type ScreenSize } from '../values/AppDimens';
 import { EmptyView } from './EmptyView';
 import { LoadingDots, LoadingVeil } from './LoadingVeil';
 import { NoteText } from './NoteText';
 import { PullToRefresh } from './pullToRefresh';
+import { writeCssOnce } from './staticCss';
+
+/**
+ * "?novirtual=1" in the address draws every item of the lists instead of those in and near the view: only
+ * for measuring the windowed lists against the plain ones. Read once, when the module loads.
+ */
+const DRAW_EVERY_ITEM =
+  typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('novirtual') === '1';
+
+/**
+ * Items drawn above and below those in view. Generous, so that a short list (a page or two) stays whole
+ * and the keyboard's next item is there before it is needed.
+ */
+const OVERSCAN = 10;
+/** The height taken for an item that has not been drawn yet, until some have been measured. */
+const FIRST_ESTIMATE = 120;
 
 /** What the frame reads of a list that loads page after page. */
 export interface ListFrameSource {
@@ -42,7 +77,10 @@ interface FrameProps {
   overlays?: ReactNode;
 }
 
-/** A column of items: the frame draws them and asks for the next page when the last one shows. */
+/**
+ * A column of items: the frame draws those in and near the view, each measured as it is drawn (an item may
+ * change its height, a folded text that opens), and asks for the next page when the last one shows.
+ */
 export interface ItemsFrameProps extends FrameProps {
   renderItem(index: number): ReactNode;
   itemKey(index: number): Key;
@@ -81,13 +119,244 @@ function usePageEnd(list: ListFrameSource, scroller: HTMLDivElement | null, last
   }, [list, scroller, last]);
 }
 
+/** Whether the element has a box on the page (not hidden, in a document that lays out). */
+function isLaidOut(el: Element): boolean {
+  return el.getClientRects().length > 0;
+}
+
+export interface ColumnWindowOptions {
+  count: number;
+  /** The scroll area the column is drawn in, null until it is there. */
+  scroller: HTMLElement | null;
+  itemKey?(index: number): Key;
+  /** Space between the items, before the first and after the last, in pixels. */
+  gap: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** How far below the top of the scroll area's content the column starts. */
+  scrollMargin?: number;
+  /** The scroll area's size until it has been measured (and where there is no layout, as in tests). */
+  fallbackSize: ScreenSize;
+}
+
+export interface ColumnWindow {
+  virtualizer: Virtualizer<HTMLElement, HTMLElement>;
+  /** For the column around the items: the item that holds the focus stays drawn while it is scrolled away. */
+  focusHandlers: { onFocus(e: FocusEvent): void; onBlur(): void };
+}
+
+/**
+ * The window over a column of items of different heights in a scroll area: which items to draw, and where.
+ * Each drawn item carries `data-index` and the virtualiser's `measureElement` as its ref. While the scroll
+ * area is hidden (its page under another, or another tab shown) it keeps its last size, and its items keep
+ * theirs, so that the column and the scroll position are as they were when it shows again.
+ */
+export function useColumnWindow({
+  count,
+  scroller,
+  itemKey,
+  gap,
+  paddingStart = 0,
+  paddingEnd = 0,
+  scrollMargin = 0,
+  fallbackSize,
+}: ColumnWindowOptions): ColumnWindow {
+  // A document that lays nothing out (as in component tests) gives every item the height 0, so that the
+  // window holds them all.
+  const [noLayout] = useState(() => typeof document !== 'undefined' && !isLaidOut(document.documentElement));
+
+  // While the scroll area is hidden it reads as 0 high and scrolled to its top, which it is not: the window
+  // stays where it was, and takes the scroll position up again when the area shows (the browser restores
+  // it without a scroll event).
+  const resync = useRef<(() => void) | undefined>(undefined);
+  const observeOffset = useCallback(
+    (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) => {
+      const el = instance.scrollElement;
+      resync.current = el ? () => cb(el.scrollTop, false) : undefined;
+      const stop = observeElementOffset(instance, (offset, isScrolling) => {
+        if (!noLayout && el && !isLaidOut(el)) return;
+        cb(offset, isScrolling);
+      });
+      return () => {
+        stop?.();
+        resync.current = undefined;
+      };
+    },
+    [noLayout],
+  );
+  const shownRect = useRef<Rect>(fallbackSize);
+  const observeRect = useCallback((instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) => {
+    let hidden = false;
+    return observeElementRect(instance, (rect) => {
+      const shown = rect.width > 0 && rect.height > 0;
+      if (shown) shownRect.current = rect;
+      cb(shownRect.current);
+      if (shown && hidden) resync.current?.();
+      hidden = !shown;
+    });
+  }, []);
+  // Items not drawn yet are taken to be as high as the drawn ones on average.
+  const measured = useRef({ total: 0, items: 0 });
+  const estimateSize = useCallback(() => {
+    if (noLayout) return 0;
+    return measured.current.items > 0 ? measured.current.total / measured.current.items : FIRST_ESTIMATE;
+  }, [noLayout]);
+  const measure = useCallback(
+    (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
+      if (noLayout) return 0;
+      const index = instance.indexFromElement(el);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      // Not laid out (its page hidden under another, another tab shown): it keeps the height it had.
+      if (!isLaidOut(el)) return known ?? instance.options.estimateSize(index);
+      const size = measureElement(el, entry, instance);
+      const sum = measured.current;
+      if (known === undefined) {
+        sum.total += size;
+        sum.items += 1;
+      } else {
+        sum.total += size - known;
+      }
+      return size;
+    },
+    [noLayout],
+  );
+
+  const focused = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const keep = focused.current;
+    if (keep === undefined || keep >= range.count || indexes.includes(keep)) return indexes;
+    return keep < (indexes[0] ?? 0) ? [keep, ...indexes] : [...indexes, keep];
+  }, []);
+  const focusHandlers = {
+    onFocus: (e: FocusEvent) => {
+      const item = e.target instanceof Element ? e.target.closest('[data-index]') : null;
+      const index = Number(item?.getAttribute('data-index'));
+      focused.current = Number.isInteger(index) ? index : undefined;
+    },
+    onBlur: () => {
+      focused.current = undefined;
+    },
+  };
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey: itemKey,
+    gap,
+    paddingStart,
+    paddingEnd,
+    scrollMargin,
+    overscan: OVERSCAN,
+    rangeExtractor,
+    measureElement: measure,
+    initialRect: fallbackSize,
+    observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
+  });
+  return { virtualizer, focusHandlers };
+}
+
+const WINDOW_CSS = `
+.vek-window-column { position: relative; width: 100%; }
+.vek-window-item { position: absolute; left: 0; width: 100%; }
+`;
+
+/** One item's content. It redraws by itself when what it shows changes, not each time the window moves. */
+const ItemContent = observer(function ItemContent({
+  index,
+  render,
+}: {
+  index: number;
+  render(index: number): ReactNode;
+}) {
+  return <>{render(index)}</>;
+});
+
 interface ItemsProps {
   list: ListFrameSource;
   props: ItemsFrameProps;
+  scroller: HTMLDivElement | null;
+  fallbackSize: ScreenSize;
   onLast(el: HTMLElement | null): void;
 }
 
-const Items = observer(function Items({ list, props, onLast }: ItemsProps) {
+/** The footer dots while the next page loads. */
+function FooterDots() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <LoadingDots />
+    </Box>
+  );
+}
+
+/** The items in and near the view, at their places in a column as high as all of them. */
+const WindowedItems = observer(function WindowedItems({ list, props, scroller, fallbackSize, onLast }: ItemsProps) {
+  writeCssOnce('list-window', WINDOW_CSS);
+  const column = useRef<HTMLDivElement>(null);
+  // Where the column starts in the scroll area's content: below the padding.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el || !scroller || scroller.clientHeight === 0) return;
+    const top = Math.round(
+      el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientTop,
+    );
+    setScrollMargin(top);
+  }, [scroller, props.padding]);
+
+  const { virtualizer, focusHandlers } = useColumnWindow({
+    count: list.count,
+    scroller,
+    itemKey: props.itemKey,
+    gap: props.gap,
+    scrollMargin,
+    fallbackSize,
+  });
+  const measureLast = useCallback(
+    (el: HTMLElement | null) => {
+      virtualizer.measureElement(el);
+      onLast(el);
+    },
+    [virtualizer, onLast],
+  );
+
+  const last = list.count - 1;
+  const asList = props.asList === true;
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${props.gap}px`, p: props.padding }}>
+      <div
+        ref={column}
+        role={asList ? 'list' : undefined}
+        className="vek-window-column"
+        style={{ height: virtualizer.getTotalSize() }}
+        {...focusHandlers}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={item.index === last ? measureLast : virtualizer.measureElement}
+            role={asList ? 'listitem' : undefined}
+            aria-setsize={asList ? list.count : undefined}
+            aria-posinset={asList ? item.index + 1 : undefined}
+            data-testid={props.itemTestId}
+            className="vek-window-item"
+            style={{ top: item.start - margin }}
+          >
+            <ItemContent index={item.index} render={props.renderItem} />
+          </div>
+        ))}
+      </div>
+      {props.footerDots && list.isLoading && <FooterDots />}
+    </Box>
+  );
+});
+
+/** Every item, one under the other (for comparison measurements only). */
+const AllItems = observer(function AllItems({ list, props, onLast }: ItemsProps) {
   const last = list.count - 1;
   return (
     <Box
@@ -104,11 +373,7 @@ const Items = observer(function Items({ list, props, onLast }: ItemsProps) {
           {props.renderItem(index)}
         </Box>
       ))}
-      {props.footerDots && list.isLoading && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <LoadingDots />
-        </Box>
-      )}
+      {props.footerDots && list.isLoading && <FooterDots />}
     </Box>
   );
 });
@@ -154,6 +419,7 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
   const empty = list.count === 0;
   const failure = list.isLoading ? undefined : list.failure;
   const retry = () => void list.retry();
+  const Items = DRAW_EVERY_ITEM ? AllItems : WindowedItems;
 
   return (
     <Box
@@ -179,7 +445,7 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
         )}
         {'renderBody' in props
           ? props.renderBody(scroller)
-          : !empty && <Items list={list} props={props} onLast={setLastItem} />}
+          : !empty && <Items list={list} props={props} scroller={scroller} fallbackSize={size} onLast={setLastItem} />}
         {!empty && failure !== undefined && <PageFailure text={failure} onRetry={retry} fill={false} />}
       </PullToRefresh>
       {note !== undefined && <NoteText dimens={new AppDimens(size)} text={note} />}

@@ -2,6 +2,7 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { requireToken, signedIn } from '../auth';
 import { formatDate } from '../demo/clock';
 import type { DemoFamily } from '../demo';
+import { bigListsOf, bigVideos } from '../demo/bigLists';
 import { documentKind, schoolMedia, type DemoMediaItem, type DocumentKind, type SchoolMedia } from '../demo/mediaLists';
 import { formText } from '../forms';
 import { MARK_TYPES, isFavourite, isRead, mediaMarks, type MarkType } from '../marks';
@@ -37,6 +38,7 @@ function paged<T extends { id: number }>(
   page: string | undefined,
   search: string | undefined,
   marks: (item: DemoMediaItem<T>) => { is_read: boolean; is_favourite: boolean },
+  perPage = MEDIA_PER_PAGE,
 ) {
   const wanted = search === undefined || search.trim() === '' ? undefined : folded(search.trim());
   const found = wanted === undefined ? items : items.filter((item) => folded(item.title).includes(wanted));
@@ -49,7 +51,7 @@ function paged<T extends { id: number }>(
   return {
     status: '1',
     message: '',
-    data: paginate(found, page, { perPage: MEDIA_PER_PAGE, path: base, pageUrl: address }, (slice) =>
+    data: paginate(found, page, { perPage, path: base, pageUrl: address }, (slice) =>
       slice.map((item) => ({ ...item.json, ...marks(item) })),
     ),
   };
@@ -64,12 +66,17 @@ export const mediaRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
   const withToken = { onRequest: requireToken(store) };
 
   const cache = new Map<string, SchoolMedia>();
-  /** The school's lists as of the demo's day (the items do not change; their marks live in the mark store). */
+  /**
+   * The school's lists as of the demo's day, with the big list of videos while it is on (the items do not
+   * change; their marks live in the mark store).
+   */
   const mediaOf = (schoolId: number): SchoolMedia => {
-    const key = `${formatDate(store.demo.today)}|${schoolId}`;
+    const bigVideoCount = bigListsOf(store.demo)?.videos ?? 0;
+    const key = `${formatDate(store.demo.today)}|${schoolId}|${bigVideoCount}`;
     let media = cache.get(key);
     if (!media) {
       media = schoolMedia(store.demo.clock, schoolId);
+      if (bigVideoCount > 0) media.videos = bigVideos(store.demo.clock, schoolId, bigVideoCount);
       cache.set(key, media);
     }
     return media;
@@ -113,6 +120,8 @@ export const mediaRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
         queryText(request, 'page'),
         queryText(request, 'search'),
         marksFor(account.adultId, type),
+        // The big list of videos comes in one page.
+        Math.max(MEDIA_PER_PAGE, path === 'video' ? (bigListsOf(store.demo)?.videos ?? 0) : 0),
       );
     });
   };

@@ -1,17 +1,19 @@
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../apiTraffic';
 import { requireToken, signedIn } from '../auth';
-import type { DemoFamily } from '../demo';
+import type { DemoData, DemoFamily } from '../demo';
+import { bigListsOf, bigNotices } from '../demo/bigLists';
 import { matchesSearch, noticeJson, NOTICES_PER_PAGE, schoolNotices, type DemoNotice } from '../demo/notices';
 import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
 import { paginate } from '../paginate';
 import type { Store } from '../store';
 import { say } from '../texts';
 
-/** The notices an adult receives: those of the school, for adults with children there. */
-function noticesOf(family: DemoFamily | undefined): readonly DemoNotice[] {
+/** The notices an adult receives: those of the school (or the big list's, while it is on), for adults with children there. */
+function noticesOf(demo: DemoData, family: DemoFamily | undefined): readonly DemoNotice[] {
   if (!family || family.account.kids !== 'children') return [];
-  return schoolNotices(family.account.schoolId);
+  const big = bigListsOf(demo)?.notices ?? 0;
+  return big > 0 ? bigNotices(big) : schoolNotices(family.account.schoolId);
 }
 
 function queryText(request: FastifyRequest, name: string): string | undefined {
@@ -31,7 +33,7 @@ export const noticeRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
 
   mediaMarks.registerType(MARK_TYPES.notice, (adultId, id) => {
     const family = store.demo.families.find((candidate) => candidate.account.adultId === adultId);
-    const notice = noticesOf(family).find((candidate) => candidate.id === id);
+    const notice = noticesOf(store.demo, family).find((candidate) => candidate.id === id);
     return notice && { read: notice.read, favourite: notice.favourite };
   });
 
@@ -39,9 +41,11 @@ export const noticeRoutes: FastifyPluginCallback<{ store: Store }> = (app, { sto
     const family = signedIn(request);
     const { adultId, schoolId } = family.account;
     const search = queryText(request, 'search');
-    const all = noticesOf(family).filter((notice) => search === undefined || matchesSearch(notice, search));
+    const all = noticesOf(store.demo, family).filter((notice) => search === undefined || matchesSearch(notice, search));
     const path = `${request.protocol}://${request.host}${API_PREFIX}notices`;
-    const data = paginate(all, queryText(request, 'page'), { perPage: NOTICES_PER_PAGE, path, links: true }, (onPage) =>
+    // The big list comes in one page.
+    const perPage = Math.max(NOTICES_PER_PAGE, bigListsOf(store.demo)?.notices ?? 0);
+    const data = paginate(all, queryText(request, 'page'), { perPage, path, links: true }, (onPage) =>
       onPage.map((notice) =>
         noticeJson(store.demo.clock, notice, schoolId, adultId, {
           read: isRead(adultId, MARK_TYPES.notice, notice.id, notice.read),

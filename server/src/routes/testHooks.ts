@@ -1,5 +1,6 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { refuse } from '../auth';
+import { MAX_BIG_LIST, setBigLists } from '../demo/bigLists';
 import { loopbackOnly } from '../loopbackOnly';
 import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
 import { say } from '../texts';
@@ -16,7 +17,7 @@ function isFaultMode(value: unknown): value is FaultMode {
 
 /**
  * Hooks for end-to-end tests, answered on the loopback interface only:
- * POST reset, POST fault, POST bigday, GET requests.
+ * POST reset, POST fault, POST bigday, POST biglists, GET requests.
  */
 export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.addHook('onRequest', loopbackOnly);
@@ -64,6 +65,20 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
     }
     store.bigDay = sections === 0 ? undefined : { sections, activities };
     return { status: '1', bigDay: store.bigDay ?? null };
+  });
+
+  /** {"notices": 5000, "videos": 5000}: the notices and videos lists hold that many, in one page; 0 and 0 end it. */
+  app.post('/biglists', (request, reply) => {
+    const body: unknown = request.body;
+    const fields =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    const notices = fields['notices'] ?? 0;
+    const videos = fields['videos'] ?? 0;
+    const whole = (value: unknown): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_BIG_LIST;
+    if (!whole(notices) || !whole(videos)) return refuse(reply, say(request, 'bigLists', { most: MAX_BIG_LIST }));
+    setBigLists(store.demo, { notices, videos });
+    return { status: '1', notices, videos };
   });
 
   app.get('/requests', () => store.requests);

@@ -1,3 +1,4 @@
+import { memo, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
@@ -10,7 +11,8 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { AppConstants } from '../../utils/AppConstants';
 import { Utility } from '../../utils/Utility';
 import { AppColors } from '../../values/AppColors';
-import type { AppDimens } from '../../values/AppDimens';
+import type { AppDimens, ScreenSize } from '../../values/AppDimens';
+import { useColumnWindow } from '../../widgets/ListFrame';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { HistoricChatState, linkify } from './HistoricChatState';
 
@@ -50,13 +52,38 @@ function dateLine(message: MessagesDetails): string {
   return [day, time].filter((part) => part !== '').join(' ');
 }
 
-function MessageView({ message, dimens }: { message: MessagesDetails; dimens: AppDimens }) {
+/** The space around each message. */
+const MESSAGE_MARGIN = 8;
+/** A message's box, within the margin on its sides. */
+const placed = { position: 'absolute', left: MESSAGE_MARGIN, right: MESSAGE_MARGIN } as const;
+
+interface MessageViewProps {
+  message: MessagesDetails;
+  dimens: AppDimens;
+  index: number;
+  /** How many messages the list holds. */
+  count: number;
+  /** Where the window over the history places it, from the top of the list. */
+  top: number;
+  ref: Ref<HTMLLIElement>;
+}
+
+/** One message at its place in the list. */
+const MessageView = memo(function MessageView({ message, dimens, index, count, top, ref }: MessageViewProps) {
   const { t } = useTranslation();
   const deleted = message.isDeleted === 1;
   const colour = message.post === 0 ? RED_ACCENT : GREEN;
   const line = dateLine(message);
   return (
-    <Box component="li" sx={{ m: '8px', listStyle: 'none' }} data-testid="history-message">
+    <Box
+      component="li"
+      ref={ref}
+      data-index={index}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ ...placed, top }}
+      data-testid="history-message"
+    >
       <Typography sx={{ fontSize: dimens.textSize3, wordBreak: 'break-word' }}>
         <Box component="span" sx={{ color: '#000' }}>
           {`${message.senderName ?? ''} : `}
@@ -74,7 +101,59 @@ function MessageView({ message, dimens }: { message: MessagesDetails; dimens: Ap
       )}
     </Box>
   );
-}
+});
+
+/**
+ * The messages loaded so far, those in and near the view drawn at their places: each with a margin of 8
+ * all around (margins that do not collapse, 16 between two messages).
+ */
+const HistoryList = observer(function HistoryList({
+  chats,
+  dimens,
+  scroller,
+  fallbackSize,
+  label,
+}: {
+  chats: readonly MessagesDetails[];
+  dimens: AppDimens;
+  scroller: HTMLDivElement | null;
+  fallbackSize: ScreenSize;
+  label: string;
+}) {
+  const { virtualizer, focusHandlers } = useColumnWindow({
+    count: chats.length,
+    scroller,
+    gap: 2 * MESSAGE_MARGIN,
+    paddingStart: MESSAGE_MARGIN,
+    paddingEnd: MESSAGE_MARGIN,
+    fallbackSize,
+  });
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
+      {...focusHandlers}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const message = chats[item.index];
+        if (!message) return null;
+        return (
+          <MessageView
+            key={item.key}
+            ref={virtualizer.measureElement}
+            index={item.index}
+            count={chats.length}
+            top={item.start}
+            message={message}
+            dimens={dimens}
+          />
+        );
+      })}
+    </Box>
+  );
+});
 
 /** The green button under the list: "read_more", or "retry" after a failed page. */
 function FooterButton({ label, onClick }: { label: string; onClick: () => void }) {
@@ -102,6 +181,8 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
   const handle = useRouteHandle();
   const { state, dimens, size } = useScreenState((ctx) => new HistoricChatState(ctx, route.kidId));
   const close = () => handle.close();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const dialogHeight = Math.round(size.height * 0.7);
 
   return (
     <Dialog
@@ -112,7 +193,7 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
         paper: {
           sx: {
             position: 'relative',
-            height: `${Math.round(size.height * 0.7)}px`,
+            height: `${dialogHeight}px`,
             width: '100%',
             m: 2,
             borderRadius: '10px',
@@ -133,6 +214,7 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
           {t('historic_chat')}
         </Typography>
         <Box
+          ref={setScroller}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -143,11 +225,13 @@ export const HistoricChatScreen = observer(function HistoricChatScreen({ route }
             '&::-webkit-scrollbar-thumb': { bgcolor: 'rgba(0,0,0,0.4)', borderRadius: '2px' },
           }}
         >
-          <Box component="ul" sx={{ m: 0, p: 0 }} aria-label={t('historic_chat')}>
-            {state.chats.map((message, i) => (
-              <MessageView key={i} message={message} dimens={dimens} />
-            ))}
-          </Box>
+          <HistoryList
+            chats={state.chats}
+            dimens={dimens}
+            scroller={scroller}
+            fallbackSize={{ width: size.width, height: dialogHeight }}
+            label={t('historic_chat')}
+          />
           {state.failure !== undefined ? (
             <Box
               role="alert"
