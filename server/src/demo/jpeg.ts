@@ -64,7 +64,9 @@ const DC_LENGTH = 4;
 const AC_SYMBOLS = [0x00, 0xf0];
 for (let run = 0; run < 16; run++) for (let size = 1; size <= 10; size++) AC_SYMBOLS.push((run << 4) | size);
 const AC_LENGTH = 8;
-const AC_CODE = new Map(AC_SYMBOLS.map((symbol, index) => [symbol, index]));
+/** AC_CODE[symbol] is the symbol's code. */
+const AC_CODE = new Int32Array(256);
+AC_SYMBOLS.forEach((symbol, index) => (AC_CODE[symbol] = index));
 
 const COSINES: readonly number[] = Array.from({ length: 64 }, (_, index) => {
   const frequency = index >> 3;
@@ -80,21 +82,21 @@ function scaledTable(base: readonly number[], quality: number): number[] {
 
 class BitWriter {
   private readonly bytes: number[] = [];
+  /** Bits not yet written out, the oldest highest; never more than 7 between calls. */
   private current = 0;
   private filled = 0;
 
+  /** Writes the low `length` bits of `value` (at most 24), the highest first. */
   write(value: number, length: number): void {
-    for (let bit = length - 1; bit >= 0; bit--) {
-      this.current = (this.current << 1) | ((value >> bit) & 1);
-      if (++this.filled === 8) this.flushByte();
+    this.current = (this.current << length) | (value & ((1 << length) - 1));
+    this.filled += length;
+    while (this.filled >= 8) {
+      this.filled -= 8;
+      const byte = (this.current >> this.filled) & 0xff;
+      this.bytes.push(byte);
+      if (byte === 0xff) this.bytes.push(0x00);
     }
-  }
-
-  private flushByte(): void {
-    this.bytes.push(this.current);
-    if (this.current === 0xff) this.bytes.push(0x00);
-    this.current = 0;
-    this.filled = 0;
+    this.current &= (1 << this.filled) - 1;
   }
 
   /** The entropy-coded data, padded with one bits to a whole byte. */
@@ -190,16 +192,16 @@ export function encodeJpeg(width: number, height: number, pixels: Buffer, qualit
             continue;
           }
           while (run >= 16) {
-            writer.write(AC_CODE.get(0xf0)!, AC_LENGTH);
+            writer.write(AC_CODE[0xf0]!, AC_LENGTH);
             run -= 16;
           }
           const acLength = Math.min(bitLength(coefficient), 10);
           const clamped = Math.max(-1023, Math.min(1023, coefficient));
-          writer.write(AC_CODE.get((run << 4) | acLength)!, AC_LENGTH);
+          writer.write(AC_CODE[(run << 4) | acLength]!, AC_LENGTH);
           writer.write(amplitude(clamped, acLength), acLength);
           run = 0;
         }
-        if (run > 0) writer.write(AC_CODE.get(0x00)!, AC_LENGTH);
+        if (run > 0) writer.write(AC_CODE[0x00]!, AC_LENGTH);
       }
     }
   }

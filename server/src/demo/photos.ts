@@ -28,6 +28,13 @@ export function thumbPicturePath(index: number): string {
   return `photos/thumbs/${pictureName(index)}.jpg`;
 }
 
+/** Where the large school's own thumbnail of its n-th photo (from 1) lies under the storage root. */
+export const LARGE_THUMB_DIR = 'photos/thumbs/large';
+
+export function largeThumbPath(seq: number): string {
+  return `${LARGE_THUMB_DIR}/${seq}.jpg`;
+}
+
 const SKIES: readonly Rgb[] = [
   [100, 181, 246],
   [129, 212, 250],
@@ -145,6 +152,77 @@ export function photoFiles(): [string, StoredFile][] {
   return files;
 }
 
+/** A light sky of the hue (degrees): the hue's pure colour mixed half with white. */
+function sky(hue: number): Rgb {
+  const channel = (offset: number) => {
+    const k = (offset + hue / 30) % 12;
+    const pure = 0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(255 * (0.5 + 0.5 * pure));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+/** Bits of the photo's number drawn along the bottom edge, so that no two of the large school's pictures are alike. */
+const CODE_BITS = 14;
+const CODE_MARK = 6;
+const CODE_TOP = THUMB_SIDE - 2 * CODE_MARK;
+
+/** How many different scenes `scene` draws: its choices repeat after this many pictures. */
+const SCENE_VARIANTS = 60;
+
+/** A scene painted once as a thumbnail, with the pixels of its sky marked so that any sky can be put in. */
+interface SceneLayer {
+  pixels: Buffer;
+  sky: Uint8Array;
+}
+const sceneLayers = new Map<number, SceneLayer>();
+
+function sceneLayer(variant: number): SceneLayer {
+  let layer = sceneLayers.get(variant);
+  if (!layer) {
+    const shapes = scene(variant);
+    const pixels = paintPixels(THUMB_SIDE, THUMB_SIDE, [0, 0, 0], shapes);
+    const white = paintPixels(THUMB_SIDE, THUMB_SIDE, [255, 255, 255], shapes);
+    const sky = new Uint8Array(THUMB_SIDE * THUMB_SIDE);
+    for (let at = 0; at < sky.length; at++) sky[at] = pixels[at * 3] === white[at * 3] ? 0 : 1;
+    layer = { pixels, sky };
+    sceneLayers.set(variant, layer);
+  }
+  return layer;
+}
+
+/** The large school's n-th picture as a thumbnail: a scene under a sky of its own, with its number as a strip of marks. */
+function largeThumbnail(seq: number): Buffer {
+  const layer = sceneLayer(seq % SCENE_VARIANTS);
+  const pixels = Buffer.from(layer.pixels);
+  // Hues a golden angle apart: neighbouring photos differ at a glance.
+  const colour = sky(seq * 137.508);
+  for (let at = 0; at < layer.sky.length; at++) if (layer.sky[at] === 1) pixels.set(colour, at * 3);
+  const left = Math.floor((THUMB_SIDE - (2 * CODE_BITS - 1) * CODE_MARK) / 2);
+  for (let bit = 0; bit < CODE_BITS; bit++) {
+    const shade = ((seq >> bit) & 1) === 1 ? 33 : 250;
+    const x = left + 2 * bit * CODE_MARK;
+    for (let y = CODE_TOP; y < CODE_TOP + CODE_MARK; y++) {
+      pixels.fill(shade, (y * THUMB_SIDE + x) * 3, (y * THUMB_SIDE + x + CODE_MARK) * 3);
+    }
+  }
+  return encodeJpeg(THUMB_SIDE, THUMB_SIDE, pixels);
+}
+
+/** The large school's thumbnails made so far; each is made on its first request. */
+const largeThumbs = new Map<number, StoredFile>();
+
+/** The large school's thumbnail of its n-th photo (1 to the most the switch allows), made once; undefined past them. */
+export function largeThumbFile(seq: number): StoredFile | undefined {
+  if (!Number.isInteger(seq) || seq < 1 || seq > MAX_BIG_SCHOOL_PHOTOS) return undefined;
+  let file = largeThumbs.get(seq);
+  if (!file) {
+    file = { contentType: 'image/jpeg', bytes: largeThumbnail(seq) };
+    largeThumbs.set(seq, file);
+  }
+  return file;
+}
+
 /** One photo of a school, before the adult's marks are applied. */
 export interface DemoPhoto {
   id: number;
@@ -202,7 +280,8 @@ function bytesOf(files: ReadonlyMap<string, StoredFile>, path: string): string {
 
 /**
  * A school's photos, newest album first, each album's photos in order. With `total` above the school's own
- * number of photos, older albums of already seen photos are added until there are `total`.
+ * number of photos, older albums of already seen photos are added until there are `total`, and every photo
+ * with a thumbnail has one of its own (`largeThumbPath`), as a real school's photos do.
  */
 export function schoolPhotos(
   clock: DemoClock,
@@ -221,7 +300,7 @@ export function schoolPhotos(
         albumId,
         albumTitle: title,
         url: fullPicturePath(picture),
-        thumbnailUrl: noThumbs ? '' : thumbPicturePath(picture),
+        thumbnailUrl: noThumbs ? '' : total > 0 ? largeThumbPath(seq) : thumbPicturePath(picture),
         size: bytesOf(files, fullPicturePath(picture)),
         createdAt: clock.stamp(
           daysAgo,

@@ -216,7 +216,7 @@ describe('the large-school switch', () => {
       remoteAddress,
     });
 
-  it('serves 3,000 photos 30 a page, reusing a few dozen stored files, until the reset', async () => {
+  it('serves 3,000 photos 30 a page, reusing a few dozen full photos, until the reset', async () => {
     expect((await bigSchool({ photos: 3000 })).json()).toEqual({ status: '1', photos: 3000 });
     const token = await login();
     const first = await photoPage(token, { page: '1' });
@@ -234,10 +234,42 @@ describe('the large-school switch', () => {
     expect((await photoPage(await login(), { page: '1' })).data.total).toBe(200);
   });
 
-  it('is switched off with 0', async () => {
+  it('gives each photo of the large school a thumbnail of its own, a JPEG made the same every time', async () => {
+    await bigSchool({ photos: 3000 });
+    const token = await login();
+    const thumbs = [
+      ...photosOf(await photoPage(token, { page: '1' })),
+      ...photosOf(await photoPage(token, { page: '100' })),
+    ].map((photo) => photo.thumbnail_url);
+    expect(new Set(thumbs).size).toBe(thumbs.length);
+    const bodies = new Set<string>();
+    for (const thumb of thumbs) {
+      const reply = await app.inject({ method: 'GET', url: `/storage/${thumb}` });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/jpeg');
+      expect(reply.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+      bodies.add(reply.rawPayload.toString('base64'));
+    }
+    expect(bodies.size).toBe(thumbs.length);
+    const again = await app.inject({ method: 'GET', url: `/storage/${thumbs[0]}` });
+    expect(again.rawPayload.toString('base64')).toBe([...bodies][0]);
+  });
+
+  it.each(['0.jpg', '10001.jpg', '1.png', '01.jpg', '..%2F01.jpg'])(
+    'has no large-school thumbnail %s',
+    async (name) => {
+      const reply = await app.inject({ method: 'GET', url: `/storage/photos/thumbs/large/${name}` });
+      expect(reply.statusCode).toBe(404);
+    },
+  );
+
+  it("is switched off with 0, and the school's own thumbnails come back", async () => {
     await bigSchool({ photos: 3000 });
     await bigSchool({ photos: 0 });
-    expect((await photoPage(await login(), { page: '1' })).data.total).toBe(200);
+    const first = await photoPage(await login(), { page: '1' });
+    expect(first.data.total).toBe(200);
+    expect(photosOf(first).map((photo) => photo.thumbnail_url)).toContain('photos/thumbs/08.jpg');
+    expect(photosOf(first).every((photo) => /^photos\/thumbs\/\d\d\.jpg$/.test(photo.thumbnail_url))).toBe(true);
   });
 
   it.each([[{}], [{ photos: -1 }], [{ photos: 2.5 }], [{ photos: '3000' }], [{ photos: 1_000_000 }]])(

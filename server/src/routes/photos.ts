@@ -2,7 +2,15 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../apiTraffic';
 import { refuse, requireToken, signedIn } from '../auth';
 import type { DemoData } from '../demo';
-import { MAX_BIG_SCHOOL_PHOTOS, PHOTO_FILEABLE_TYPE, UPLOADER_ID, schoolPhotos, type DemoPhoto } from '../demo/photos';
+import {
+  LARGE_THUMB_DIR,
+  largeThumbFile,
+  MAX_BIG_SCHOOL_PHOTOS,
+  PHOTO_FILEABLE_TYPE,
+  UPLOADER_ID,
+  schoolPhotos,
+  type DemoPhoto,
+} from '../demo/photos';
 import { loopbackOnly } from '../loopbackOnly';
 import { isFavourite, isRead, MARK_TYPES, mediaMarks } from '../marks';
 import { paginate } from '../paginate';
@@ -95,7 +103,8 @@ function albumsOf(onPage: readonly DemoPhoto[], schoolId: number, adultId: numbe
 /**
  * "photo": the school's photos 30 a page, each page's photos grouped by album in the Laravel paginator's
  * shape; "search" keeps the albums whose title holds the text. A page past the last has no albums.
- * POST /__test__/bigschool {"photos": 3000} serves that many photos to every school; 0 ends it.
+ * POST /__test__/bigschool {"photos": 3000} serves that many photos to every school, each with a thumbnail of
+ * its own under the storage root (made on its first request); 0 ends it.
  */
 export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   mediaMarks.registerType(MARK_TYPES.file, (adultId, id) => {
@@ -127,6 +136,18 @@ export const photoRoutes: FastifyPluginCallback<{ store: Store }> = (app, { stor
     },
     { prefix: API_PREFIX },
   );
+
+  // The large school's thumbnails, beside the stored files and sent as they are.
+  app.get<{ Params: { name: string } }>(`/storage/${LARGE_THUMB_DIR}/:name`, { compress: false }, (request, reply) => {
+    const seq = /^([1-9]\d{0,5})\.jpg$/.exec(request.params.name)?.[1];
+    const file = seq === undefined ? undefined : largeThumbFile(Number(seq));
+    if (!file) return reply.code(404).send({ status: '0', message: say(request, 'fileNotFound') });
+    return reply
+      .type(file.contentType)
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Content-Length', file.bytes.length)
+      .send(file.bytes);
+  });
 
   void app.register(
     (hooks, _opts, registered) => {

@@ -1,6 +1,17 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +19,7 @@ import type { ScreenSize } from '../../navigation/BuildContext';
 import { Images } from '../../assets/images';
 import type { FilesData } from '../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { writeCssOnce } from '../../widgets/staticCss';
 
 export const GRID_COLUMNS = 4;
 /** Space between the cells and around the grid, in logical pixels. */
@@ -41,127 +53,147 @@ export interface PhotoGridProps {
   drawAll?: boolean;
 }
 
+/** The side of the cells, set once on the rows. */
+const SIDE = '--photo-side';
+
+/*
+ * The grid's styles, written once. Each drawn row is placed on its own, so that a row coming into the
+ * window leaves the others as they were painted. A tile is a grid of one cell its own size: the picture
+ * (cropped by object-fit) and the selection mark lie in that cell, so no tile needs a positioned box or a
+ * clip of its own.
+ */
+const GRID_CSS = `
+.pg-all{display:grid;grid-template-columns:repeat(${GRID_COLUMNS},1fr);gap:${GRID_GAP}px;padding:${GRID_GAP}px}
+.pg-all>.pg-tile{width:100%;aspect-ratio:1}
+.pg-rows{position:relative;width:100%}
+.pg-row{position:absolute;top:0;left:${GRID_GAP}px;right:${GRID_GAP}px;display:flex;gap:${GRID_GAP}px;height:var(${SIDE})}
+.pg-row>.pg-tile{flex:none;width:var(${SIDE});height:var(${SIDE})}
+.pg-tile{display:grid;grid-template:100%/100%;padding:0;margin:0;border:0;border-radius:0;background:rgba(255,255,255,.35);cursor:pointer;-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none}
+.pg-tile>*{grid-area:1/1;min-width:0;min-height:0}
+.pg-tile>img{display:block;width:100%;height:100%;object-fit:cover}
+.pg-mark{display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.45)}
+`;
+
+/** A thumbnail that cannot be drawn gives way to the placeholder (once: the placeholder itself is not replaced). */
+function showPlaceholder(e: SyntheticEvent<HTMLImageElement>): void {
+  const image = e.currentTarget;
+  if (image.getAttribute('src') !== Images.vekLogoPlus) image.src = Images.vekLogoPlus;
+}
+
 interface TileProps {
   photo: FilesData;
   index: number;
   selected: boolean;
   selectionMode: boolean;
-  side?: number;
-  onTap(index: number): void;
-  onLongPress(index: number): void;
+  /** The name of a photo without a title. */
+  label: string;
 }
 
-const tileStyle = {
-  position: 'relative',
-  display: 'block',
-  padding: 0,
-  margin: 0,
-  border: 0,
-  borderRadius: 0,
-  overflow: 'hidden',
-  background: 'rgba(255,255,255,0.35)',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-} as const;
-
-const imageStyle = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
-
-/** One square photo: a tap, or a long press that starts the selection; a selected photo is darkened with a check. */
-const PhotoTile = memo(function PhotoTile({
-  photo,
-  index,
-  selected,
-  selectionMode,
-  side,
-  onTap,
-  onLongPress,
-}: TileProps) {
-  const { t } = useTranslation();
+/**
+ * One square photo; a selected photo is darkened with a check. Its presses are read by the grid around it
+ * (`usePresses`), which finds the tile by its index.
+ */
+function PhotoTile({ photo, index, selected, selectionMode, label }: TileProps) {
   const address = resolveMediaUrl(photo.thumbnailUrl);
-  const [failed, setFailed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const from = useRef<{ x: number; y: number } | undefined>(undefined);
-  /** The press became a long press: the click that ends it is not a tap. */
-  const longPressed = useRef(false);
-
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-    from.current = undefined;
-  };
-  useEffect(() => cancel, []);
-
-  const fireLongPress = () => {
-    cancel();
-    longPressed.current = true;
-    onLongPress(index);
-  };
-
   return (
     <button
       type="button"
+      className="pg-tile"
       data-testid="photo-tile"
       data-index={index}
-      aria-label={photo.title || t('photos')}
+      aria-label={photo.title || label}
       aria-pressed={selectionMode ? selected : undefined}
-      style={{ ...tileStyle, width: side ?? '100%', height: side ?? undefined, aspectRatio: side ? undefined : '1' }}
-      onPointerDown={(e) => {
-        if (e.button > 0) return;
-        cancel();
-        longPressed.current = false;
-        from.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(fireLongPress, LONG_PRESS_MS);
-      }}
-      onPointerMove={(e) => {
-        const start = from.current;
-        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > PRESS_SLOP) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(e) => {
-        // A long touch (and a right click) opens the context menu: it is the long press here.
-        e.preventDefault();
-        if (!longPressed.current) fireLongPress();
-      }}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onTap(index);
-      }}
     >
-      <img
-        src={address === undefined || failed ? Images.vekLogoPlus : address}
-        alt=""
-        draggable={false}
-        decoding="async"
-        style={imageStyle}
-        onError={() => setFailed(true)}
-      />
+      <img src={address ?? Images.vekLogoPlus} alt="" draggable={false} decoding="async" onError={showPlaceholder} />
       {selected && (
-        <span
-          data-testid="photo-selected"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(0,0,0,0.45)',
-          }}
-        >
+        <span data-testid="photo-selected" className="pg-mark">
           <CheckCircleIcon sx={{ color: '#fff', fontSize: 30 }} />
         </span>
       )}
     </button>
   );
-});
+}
+
+const MemoTile = memo(PhotoTile);
+
+/** The index of the tile an event happened in, when it happened in one. */
+function tileIndex(target: EventTarget | null): number | undefined {
+  const tile = target instanceof Element ? target.closest('[data-testid="photo-tile"]') : null;
+  const index = tile instanceof HTMLElement ? Number(tile.dataset['index']) : NaN;
+  return Number.isInteger(index) ? index : undefined;
+}
+
+/**
+ * Taps and long presses of the tiles, read once for the whole grid: a press held for `LONG_PRESS_MS`
+ * without moving is a long press (the click that ends it is no tap), as is the context menu a long touch
+ * or a right click opens. `drawn(index)` lets a press go when its tile is no longer drawn.
+ */
+function usePresses(onTap: (index: number) => void, onLongPress: (index: number) => void) {
+  const handlers = useRef({ onTap, onLongPress });
+  handlers.current = { onTap, onLongPress };
+  const press = useRef<{ index: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
+  );
+  /** The tile whose press became a long press: its next click is not a tap. */
+  const longPressed = useRef<number | undefined>(undefined);
+
+  return useMemo(() => {
+    const cancel = () => {
+      if (press.current) clearTimeout(press.current.timer);
+      press.current = undefined;
+    };
+    const fireLongPress = (index: number) => {
+      cancel();
+      longPressed.current = index;
+      handlers.current.onLongPress(index);
+    };
+    const props = {
+      onPointerDown(e: PointerEvent) {
+        const index = tileIndex(e.target);
+        if (index === undefined || e.button > 0) return;
+        cancel();
+        longPressed.current = undefined;
+        press.current = {
+          index,
+          x: e.clientX,
+          y: e.clientY,
+          timer: setTimeout(() => fireLongPress(index), LONG_PRESS_MS),
+        };
+      },
+      onPointerMove(e: PointerEvent) {
+        const start = press.current;
+        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > PRESS_SLOP) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      // The pointer left the pressed tile (for an element inside it or outside the tile).
+      onPointerOut(e: PointerEvent) {
+        const start = press.current;
+        if (start && tileIndex(e.target) === start.index && tileIndex(e.relatedTarget) !== start.index) cancel();
+      },
+      onContextMenu(e: MouseEvent) {
+        const index = tileIndex(e.target);
+        if (index === undefined) return;
+        // A long touch (and a right click) opens the context menu: it is the long press here.
+        e.preventDefault();
+        if (longPressed.current !== index) fireLongPress(index);
+      },
+      onClick(e: MouseEvent) {
+        const index = tileIndex(e.target);
+        if (index === undefined) return;
+        if (longPressed.current === index) {
+          longPressed.current = undefined;
+          return;
+        }
+        handlers.current.onTap(index);
+      },
+    };
+    const drawn = (isDrawn: (index: number) => boolean) => {
+      if (press.current && !isDrawn(press.current.index)) cancel();
+    };
+    return { props, cancel, drawn };
+  }, []);
+}
 
 /** The grid's size as the virtualiser sees it: the measured one, or the screen's while it measures nothing. */
 function useMeasuredRect(fallback: ScreenSize) {
@@ -203,9 +235,14 @@ function useEndTrigger(onEnd: () => void) {
  */
 export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
   const { photos, isSelected, selectionMode, onTap, onLongPress, onEndReached, scroller } = props;
+  const { t } = useTranslation();
+  writeCssOnce('photo-grid', GRID_CSS);
   const checkEnd = useEndTrigger(onEndReached);
+  const presses = usePresses(onTap, onLongPress);
+  useEffect(() => presses.cancel, [presses]);
   const rows = Math.ceil(photos.length / GRID_COLUMNS);
   const drawAll = props.drawAll === true;
+  const label = t('photos');
 
   const checkDrawnEnd = () => {
     if (scroller) {
@@ -223,46 +260,76 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
 
   if (drawAll) {
     return (
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
-          gap: `${GRID_GAP}px`,
-          p: `${GRID_GAP}px`,
-        }}
-      >
+      <div className="pg-all" {...presses.props}>
         {photos.map((photo, index) => (
-          <PhotoTile
+          <MemoTile
             key={index}
             photo={photo}
             index={index}
             selected={isSelected(photo)}
             selectionMode={selectionMode}
-            onTap={onTap}
-            onLongPress={onLongPress}
+            label={label}
           />
         ))}
-      </Box>
+      </div>
     );
   }
-  return <VirtualRows {...props} rows={rows} checkEnd={checkEnd} />;
+  return <VirtualRows {...props} rows={rows} checkEnd={checkEnd} presses={presses} label={label} />;
 });
 
 interface VirtualRowsProps extends PhotoGridProps {
   rows: number;
   checkEnd(atEnd: boolean, photos: number): void;
+  presses: ReturnType<typeof usePresses>;
+  label: string;
 }
+
+interface RowProps {
+  /** The row's photos, at most four, from the photo at `first`. */
+  a: FilesData;
+  b: FilesData | undefined;
+  c: FilesData | undefined;
+  d: FilesData | undefined;
+  first: number;
+  /** Where the row starts, in pixels from the top of the grid. */
+  start: number;
+  /** Which of the row's photos are selected, one bit each from the first. */
+  selected: number;
+  selectionMode: boolean;
+  label: string;
+}
+
+/** One row of the windowed grid, drawn again only when one of its photos or their selection changes. */
+const Row = memo(function Row({ a, b, c, d, first, start, selected, selectionMode, label }: RowProps) {
+  return (
+    <div className="pg-row" data-row={first / GRID_COLUMNS} style={{ transform: `translateY(${start}px)` }}>
+      {[a, b, c, d].map(
+        (photo, column) =>
+          photo && (
+            <PhotoTile
+              key={column}
+              photo={photo}
+              index={first + column}
+              selected={(selected & (1 << column)) !== 0}
+              selectionMode={selectionMode}
+              label={label}
+            />
+          ),
+      )}
+    </div>
+  );
+});
 
 const VirtualRows = observer(function VirtualRows({
   photos,
   isSelected,
   selectionMode,
-  onTap,
-  onLongPress,
   fallbackSize,
   rows,
   scroller,
   checkEnd,
+  presses,
+  label,
 }: VirtualRowsProps) {
   const { width, observe } = useMeasuredRect(fallbackSize);
   const side = cellSide(width);
@@ -285,44 +352,47 @@ const VirtualRows = observer(function VirtualRows({
   // The rows in view, without those drawn around them: the end is the last real photo in view.
   const lastRowInView = virtualizer.range?.endIndex ?? -1;
   const lastPhotoInView = Math.min(photos.length, (lastRowInView + 1) * GRID_COLUMNS) - 1;
+  const firstDrawn = (visible[0]?.index ?? 0) * GRID_COLUMNS;
+  const endDrawn = ((visible.at(-1)?.index ?? -1) + 1) * GRID_COLUMNS;
   useEffect(() => {
     checkEnd(photos.length > 0 && lastPhotoInView >= photos.length - 1, photos.length);
+    presses.drawn((index) => index >= firstDrawn && index < endDrawn);
   });
 
+  const rowsStyle: CSSProperties & Record<typeof SIDE, string> = {
+    height: virtualizer.getTotalSize() + GRID_GAP,
+    [SIDE]: `${side}px`,
+  };
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() + GRID_GAP }}>
-      {visible.map((row) => (
-        <div
-          key={row.key}
-          data-row={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: GRID_GAP,
-            right: GRID_GAP,
-            height: side,
-            transform: `translateY(${row.start}px)`,
-            display: 'flex',
-            gap: GRID_GAP,
-          }}
-        >
-          {photos.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((photo, column) => {
-            const index = row.index * GRID_COLUMNS + column;
-            return (
-              <PhotoTile
-                key={index}
-                photo={photo}
-                index={index}
-                side={side}
-                selected={isSelected(photo)}
-                selectionMode={selectionMode}
-                onTap={onTap}
-                onLongPress={onLongPress}
-              />
-            );
-          })}
-        </div>
-      ))}
+    <div className="pg-rows" style={rowsStyle} {...presses.props}>
+      {visible.map((row) => {
+        const first = row.index * GRID_COLUMNS;
+        // Only places the list holds are read (an observable list warns of reads past its end).
+        const at = (index: number) => (index < photos.length ? photos[index] : undefined);
+        const a = at(first);
+        if (!a) return null;
+        const b = at(first + 1);
+        const c = at(first + 2);
+        const d = at(first + 3);
+        let selected = 0;
+        [a, b, c, d].forEach((photo, column) => {
+          if (photo && isSelected(photo)) selected |= 1 << column;
+        });
+        return (
+          <Row
+            key={row.key}
+            a={a}
+            b={b}
+            c={c}
+            d={d}
+            first={first}
+            start={row.start}
+            selected={selected}
+            selectionMode={selectionMode}
+            label={label}
+          />
+        );
+      })}
     </div>
   );
 });
