@@ -2,7 +2,7 @@ import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey, type Navigator, type Route } from '../navigation/Navigator';
 import { RouteHandleContext, RouteRendererContext } from '../navigation/RouteHandleContext';
-import { pageFor, type AppRoute } from '../navigation/routes';
+import { pageFor, preloadPage, type AppRoute } from '../navigation/routes';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { removeBootSplash } from './bootSplash';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -40,6 +40,10 @@ function RouteView({ route }: { route: Route }) {
  * state and scroll; dialogs and sheets are drawn above the page they were opened on.
  */
 export const NavigatorHost = observer(function NavigatorHost({ navigator = navigatorKey }: { navigator?: Navigator }) {
+  useEffect(() => {
+    navigator.setPreloader(preloadPage);
+    return () => navigator.setPreloader(undefined);
+  }, [navigator]);
   const topPage = navigator.topPageId;
   let visiblePage = false;
   return (

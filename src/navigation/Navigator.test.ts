@@ -84,3 +84,17 @@ describe('Navigator', () => {
     expect(nav.top?.kind).toBe(kind);
   });
 });
+
+describe('Navigator.prefetch', () => {
+  it('hands pages to the host, and keeps those asked for before the host was there', () => {
+    const nav = new Navigator();
+    nav.prefetch('login', 'home');
+    const fetched: string[] = [];
+    nav.setPreloader((name) => fetched.push(name));
+    nav.prefetch('day');
+    expect(fetched).toEqual(['login', 'home', 'day']);
+    nav.setPreloader(undefined);
+    nav.prefetch('calendar');
+    expect(fetched).toEqual(['login', 'home', 'day']);
+  });
+});

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { platform } from '../platform';
 import { routeKind, type RouteKind } from './routeKinds';
-import type { AppRoute, ResultOf } from './AppRoute';
+import type { AppRoute, ResultOf, RouteName } from './AppRoute';
 
 /** One open route: what it shows, how, and how to settle the promise of its opener. */
 export interface Route {
@@ -30,9 +30,32 @@ export class Navigator {
   /** Replaced as a whole on every change; the routes themselves are never made observable. */
   routes: readonly Route[] = [];
   private nextId = 1;
+  /** Set by the host that draws the routes: fetches a page's code ahead of its opening. */
+  private preloader: ((name: RouteName) => void) | undefined = undefined;
+  /** Pages asked for before the host was there. */
+  private wanted: RouteName[] = [];
 
   constructor() {
-    makeAutoObservable<Navigator, 'nextId'>(this, { routes: observableRef, nextId: false }, { autoBind: true });
+    makeAutoObservable<Navigator, 'nextId' | 'preloader' | 'wanted'>(
+      this,
+      { routes: observableRef, nextId: false, preloader: false, wanted: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The host's way of fetching pages ahead of time. */
+  setPreloader(preloader: ((name: RouteName) => void) | undefined): void {
+    this.preloader = preloader;
+    if (!preloader) return;
+    const wanted = this.wanted;
+    this.wanted = [];
+    wanted.forEach(preloader);
+  }
+
+  /** Fetches the code of pages likely to open next, once the host is there. */
+  prefetch(...names: RouteName[]): void {
+    if (this.preloader) names.forEach(this.preloader);
+    else this.wanted.push(...names);
   }
 
   /** Opens a route above the others. */

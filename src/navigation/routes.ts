@@ -3,11 +3,17 @@ import type { AppRoute, RouteName, RouteOf } from './AppRoute';
 
 export type * from './AppRoute';
 
-type Page<N extends RouteName> = LazyExoticComponent<ComponentType<{ route: RouteOf<N> }>>;
+type Page<N extends RouteName> = LazyExoticComponent<ComponentType<{ route: RouteOf<N> }>> & {
+  /** Fetches the page's module ahead of its first opening. */
+  preload(): Promise<unknown>;
+};
 
-/** A page module's named view, loaded the first time the route opens. */
+/** A page module's named view, loaded the first time the route opens (or when preloaded). */
 function page<N extends RouteName>(load: () => Promise<ComponentType<{ route: RouteOf<N> }>>): Page<N> {
-  return lazy(async () => ({ default: await load() }));
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { preload: load },
+  );
 }
 
 /** One view per route name; every view takes its route value as its only prop. */
@@ -55,6 +61,11 @@ const pages: { [N in RouteName]: Page<N> } = {
 };
 
 /** Builds the view of a route; its module loads the first time it is asked for. */
+/** Fetches a page's module now, so that it opens without waiting for the network; a failure waits for the opening. */
+export function preloadPage(name: RouteName): void {
+  pages[name].preload().catch(() => undefined);
+}
+
 export function pageFor(route: AppRoute): ReactElement {
   const view = pages[route.name] as ComponentType<{ route: AppRoute }>;
   return createElement(view, { route });

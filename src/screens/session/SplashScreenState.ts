@@ -11,6 +11,8 @@ export class SplashScreenState extends ScreenState {
 
   protected onAttach(): void {
     if (this.decided) return;
+    // While the splash waits, the pages that follow it are fetched: sign-in, and the signed-in shell with the day.
+    this.ctx.navigator.prefetch('login', 'home', 'day');
     const timer = setTimeout(() => void this.getUser(), SPLASH_DELAY_MS);
     this.onDispose(() => clearTimeout(timer));
   }
