@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../values/AppColors';
+import { writeCssOnce } from './staticCss';
 
 export interface ExpandableTextProps {
   text: string;
@@ -15,15 +16,52 @@ export interface ExpandableTextProps {
   background?: string;
 }
 
-const toggleStyle: CSSProperties = {
-  font: 'inherit',
-  color: AppColors.greenColor,
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  cursor: 'pointer',
-};
+writeCssOnce(
+  'expandable-text',
+  `
+.xt-text{white-space:pre-wrap;overflow-wrap:anywhere;line-height:1.4}
+.xt-fold{position:relative}
+.xt-folded{display:-webkit-box;-webkit-box-orient:vertical;overflow:hidden}
+.xt-more{position:absolute;right:0;bottom:0;white-space:pre;padding-left:4px}
+.xt-gap{white-space:pre}
+.xt-toggle{font:inherit;color:${AppColors.greenColor};background:none;border:none;padding:0;margin:0;cursor:pointer}
+`,
+);
+
+type Measure = (overflows: boolean) => void;
+
+/** Whether a folded text is cut: read where the layout is already done, never forcing one. */
+const overflowing = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+
+/**
+ * One observer for every folded text: the browser tells it after its own layout, so a text drawn for the
+ * first time is measured without a layout of its own; the answers of one pass draw in one go, before the
+ * frame is painted.
+ */
+let shared: ResizeObserver | undefined;
+const measures = new WeakMap<Element, Measure>();
+
+function watch(el: Element, measure: Measure): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    measure(overflowing(el));
+    return () => {};
+  }
+  shared ??= new ResizeObserver((entries) => {
+    const answers: [Measure, boolean][] = [];
+    for (const entry of entries) {
+      const m = measures.get(entry.target);
+      if (m) answers.push([m, overflowing(entry.target)]);
+    }
+    if (answers.length > 0) flushSync(() => answers.forEach(([m, over]) => m(over)));
+  });
+  const observer = shared;
+  measures.set(el, measure);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    measures.delete(el);
+  };
+}
 
 /**
  * Selectable text folded to a few lines. A longer text ends its last shown line with "… " and the green
@@ -46,63 +84,40 @@ export function ExpandableText({
   useLayoutEffect(() => {
     const el = folded.current;
     if (expanded || !el) return;
-    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watch(el, setOverflows);
   }, [text, expanded, trimLines]);
 
   const toggle = (e: MouseEvent) => {
     e.stopPropagation();
     setExpanded((v) => !v);
   };
-  const textSx = {
-    fontSize,
-    color: colour,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    lineHeight: 1.4,
-  } as const;
+  const textStyle = { fontSize, color: colour };
 
   if (expanded) {
     return (
-      <Box sx={textSx}>
+      <div className="xt-text" style={textStyle}>
         {text}
-        <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
-        <button type="button" style={toggleStyle} onClick={toggle} aria-expanded="true">
+        <span className="xt-gap">{'  '}</span>
+        <button type="button" className="xt-toggle" onClick={toggle} aria-expanded="true">
           {lessText}
         </button>
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Box
-        ref={folded}
-        sx={{
-          ...textSx,
-          display: '-webkit-box',
-          WebkitLineClamp: trimLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div className="xt-fold">
+      <div ref={folded} className="xt-text xt-folded" style={{ ...textStyle, WebkitLineClamp: trimLines }}>
         {text}
-      </Box>
+      </div>
       {overflows && (
-        <Box
-          component="span"
-          sx={{ ...textSx, position: 'absolute', right: 0, bottom: 0, bgcolor: background, whiteSpace: 'pre', pl: 0.5 }}
-        >
+        <span className="xt-text xt-more" style={{ ...textStyle, background }}>
           {'…   '}
-          <button type="button" style={toggleStyle} onClick={toggle} aria-expanded="false">
+          <button type="button" className="xt-toggle" onClick={toggle} aria-expanded="false">
             {moreText}
           </button>
-        </Box>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

@@ -90,6 +90,8 @@ const scrollSx = {
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
   WebkitOverflowScrolling: 'touch',
+  // Its own compositor layer: a scroll moves the drawn rows instead of painting them again.
+  willChange: 'scroll-position',
 } as const;
 
 export interface PullToRefreshProps {

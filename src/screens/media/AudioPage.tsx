@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,21 @@ import type { AudioList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { AudioPageState, isAudioFile } from './AudioPageState';
+import { writeCssOnce } from '../../widgets/staticCss';
+
+/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+writeCssOnce(
+  'audio',
+  `
+.audio-card{display:flex;align-items:center;gap:16px;padding:12px 16px}
+.audio-mark{align-self:flex-start}
+.audio-body{flex:1;min-width:0}
+.audio-end{display:flex;align-items:center;flex-shrink:0}
+svg.audio-shown{width:35px;height:25px;color:${ICON_TINT}}
+.audio-gap{width:10px}
+svg.audio-download{width:30px;height:25px}
+`,
+);
 
 /** The school's audio recordings, opened as a full-screen page. */
 export const AudioPage = observer(function AudioPage() {
@@ -15,26 +29,23 @@ export const AudioPage = observer(function AudioPage() {
   const { state, dimens, size } = useScreenState((ctx) => new AudioPageState(ctx));
 
   const audioBody = (audio: AudioList, index: number) => (
-    <ItemCard
-      onOpen={() => state.openAudio(index)}
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-    >
-      <Box sx={{ alignSelf: 'flex-start' }}>
+    <ItemCard onOpen={() => state.openAudio(index)} className="audio-card">
+      <div className="audio-mark">
         <ReadMark read={audio.isRead} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div className="audio-body">
         <ItemTitle text={audio.observation ?? ''} fontSize={dimens.textSize7} onOpen={() => state.openAudio(index)} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <PlayCircleOutlineIcon aria-hidden sx={{ width: 35, height: 25, color: ICON_TINT }} />
+      </div>
+      <div className="audio-end">
+        <PlayCircleOutlineIcon aria-hidden className="audio-shown" />
         {isAudioFile(audio) && (
           <ItemButton label={t('download')} onTap={() => void state.downloadAudio(index)}>
-            <FileDownloadOutlinedIcon sx={{ width: 30, height: 25 }} />
+            <FileDownloadOutlinedIcon className="audio-download" />
           </ItemButton>
         )}
-        <Box sx={{ width: 10 }} />
+        <div className="audio-gap" />
         <FavouriteStar favourite={audio.isFavourite} onTap={() => void state.favMedia(index)} />
-      </Box>
+      </div>
     </ItemCard>
   );
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
@@ -10,8 +9,21 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { DocumentPageState } from './DocumentPageState';
+import { writeCssOnce } from '../../widgets/staticCss';
 
-const ICON = { width: 35, height: 22 } as const;
+/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+writeCssOnce(
+  'document-list',
+  `
+.document-card{display:flex;align-items:flex-start;gap:16px;padding:4px 18px}
+.document-mark{padding-top:8px}
+.document-body{flex:1;min-width:0}
+.document-icons{display:flex;justify-content:flex-end;align-items:center}
+svg.document-icon{width:35px;height:22px}
+svg.document-icon-tint{color:${ICON_TINT}}
+.document-under-title{height:10px}
+`,
+);
 
 /**
  * The school's documents of one kind (general, menus or calendar documents, chosen by the route's flags),
@@ -25,24 +37,21 @@ export const DocumentPage = observer(function DocumentPage({ route }: { route: R
   );
 
   const documentBody = (doc: DocumentList, index: number) => (
-    <ItemCard
-      onOpen={() => state.openDocument(index)}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: '18px', py: '4px' }}
-    >
-      <Box sx={{ pt: 1 }}>
+    <ItemCard onOpen={() => state.openDocument(index)} className="document-card">
+      <div className="document-mark">
         <ReadMark read={doc.isRead} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <VisibilityOutlinedIcon aria-hidden sx={{ ...ICON, color: ICON_TINT }} />
+      </div>
+      <div className="document-body">
+        <div className="document-icons">
+          <VisibilityOutlinedIcon aria-hidden className="document-icon document-icon-tint" />
           <ItemButton label={t('download')} onTap={() => void state.downloadDocument(index)}>
-            <FileDownloadOutlinedIcon sx={ICON} />
+            <FileDownloadOutlinedIcon className="document-icon" />
           </ItemButton>
           <FavouriteStar favourite={doc.isFavourite} onTap={() => void state.favMedia(index)} />
-        </Box>
+        </div>
         <ItemTitle text={doc.name ?? ''} fontSize={dimens.textSize6} onOpen={() => state.openDocument(index)} />
-        <Box sx={{ height: 10 }} />
-      </Box>
+        <div className="document-under-title" />
+      </div>
     </ItemCard>
   );
 

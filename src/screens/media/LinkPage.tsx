@@ -1,11 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Box } from '@mui/material';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import type { LinkList } from '../../models/LinkResponse';
 import { FavouriteStar, ICON_TINT, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { LinkPageState } from './LinkPageState';
+import { writeCssOnce } from '../../widgets/staticCss';
+
+/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+writeCssOnce(
+  'link',
+  `
+.link-card{display:flex;align-items:center;gap:16px;padding:12px 16px}
+.link-mark{align-self:flex-start}
+.link-body{flex:1;min-width:0}
+.link-end{display:flex;align-items:center;flex-shrink:0}
+svg.link-shown{width:35px;height:25px;color:${ICON_TINT}}
+.link-gap{width:10px}
+`,
+);
 
 /** The school's web links, opened as a full-screen page. */
 export const LinkPage = observer(function LinkPage() {
@@ -13,21 +26,18 @@ export const LinkPage = observer(function LinkPage() {
   const { state, dimens } = useScreenState((ctx) => new LinkPageState(ctx));
 
   const linkBody = (link: LinkList, index: number) => (
-    <ItemCard
-      onOpen={() => state.openLink(index)}
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-    >
-      <Box sx={{ alignSelf: 'flex-start' }}>
+    <ItemCard onOpen={() => state.openLink(index)} className="link-card">
+      <div className="link-mark">
         <ReadMark read={link.isRead} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div className="link-body">
         <ItemTitle text={link.observation ?? ''} fontSize={dimens.textSize7} onOpen={() => state.openLink(index)} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <VisibilityOutlinedIcon aria-hidden sx={{ width: 35, height: 25, color: ICON_TINT }} />
-        <Box sx={{ width: 10 }} />
+      </div>
+      <div className="link-end">
+        <VisibilityOutlinedIcon aria-hidden className="link-shown" />
+        <div className="link-gap" />
         <FavouriteStar favourite={link.isFavourite} onTap={() => void state.favMedia(index)} />
-      </Box>
+      </div>
     </ItemCard>
   );
 

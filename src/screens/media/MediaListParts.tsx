@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
+import { appTheme } from '../../app/theme';
 import { AppColors } from '../../values/AppColors';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import type { PagedListState } from './PagedListState';
-import { TAP_AREA } from '../../widgets/tapArea';
+import { writeCssOnce } from '../../widgets/staticCss';
 
 /** The tint of the lists' icons: black at 90 %. */
 export const ICON_TINT = 'rgba(0,0,0,0.9)';
@@ -19,28 +20,46 @@ export const ICON_TINT = 'rgba(0,0,0,0.9)';
 export const TEXT_COLOUR = 'rgba(0,0,0,0.87)';
 const AMBER = '#FFC107';
 
+const BODY = appTheme.typography.body1;
+
+/**
+ * Written once: the items' parts only name their classes. The buttons stay MUI's ButtonBase (its ripple
+ * and focus handling); their rules name the element too, so that they win over ButtonBase's own.
+ */
+writeCssOnce(
+  'media-list',
+  `
+.ml-mark{margin-top:2.5px;width:15px;display:flex;justify-content:center;flex-shrink:0}
+.ml-dot{width:10px;height:10px;border-radius:50%;background-color:${AppColors.redColor}}
+.ml-tint{width:35px;height:22px;flex-shrink:0}
+.ml-tap{position:relative}
+.ml-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
+button.ml-star{border-radius:50%;flex-shrink:0}
+button.ml-button{border-radius:4px;color:${ICON_TINT};flex-shrink:0}
+.ml-card{background-color:#fff;border-radius:5px;box-shadow:0 1px 5px rgba(0,0,0,0.54);cursor:pointer;width:100%}
+div.ml-title{display:block;width:100%;text-align:left;border-radius:4px}
+.ml-title-text{margin:0;font-family:${String(BODY.fontFamily)};font-weight:${String(BODY.fontWeight)};line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${TEXT_COLOUR};word-break:break-word}
+`,
+);
+
 /** The read mark at an item's left: a red dot until the item is read, then a green check. */
 export function ReadMark({ read }: { read: boolean | undefined }) {
   const done = read === true;
   return (
-    <Box
-      data-testid="read-mark"
-      data-read={done ? 'true' : 'false'}
-      sx={{ mt: '2.5px', width: 15, display: 'flex', justifyContent: 'center', flexShrink: 0 }}
-    >
+    <div data-testid="read-mark" data-read={done ? 'true' : 'false'} className="ml-mark">
       {done ? (
         <FaIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
       ) : (
-        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: AppColors.redColor }} />
+        <div className="ml-dot" />
       )}
-    </Box>
+    </div>
   );
 }
 
-/** An image drawn in one colour (its alpha is the shape). */
-function TintedImage({ src, colour, width, height }: { src: string; colour: string; width: number; height: number }) {
+/** The star's image drawn in one colour (its alpha is the shape). */
+function TintedStar({ src, colour }: { src: string; colour: string }) {
   const mask = `url("${src}") center / contain no-repeat`;
-  return <Box aria-hidden sx={{ width, height, bgcolor: colour, mask, WebkitMask: mask, flexShrink: 0 }} />;
+  return <div aria-hidden className="ml-tint" style={{ backgroundColor: colour, mask, WebkitMask: mask }} />;
 }
 
 /** The favourite star, the right-most icon of an item: amber and filled when starred. */
@@ -56,9 +75,9 @@ export function FavouriteStar({ favourite, onTap }: { favourite: boolean | undef
         e.stopPropagation();
         onTap();
       }}
-      sx={{ ...TAP_AREA, borderRadius: '50%', flexShrink: 0 }}
+      className="ml-tap ml-star"
     >
-      <TintedImage src={on ? starFilledImage : starImage} colour={on ? AMBER : ICON_TINT} width={35} height={22} />
+      <TintedStar src={on ? starFilledImage : starImage} colour={on ? AMBER : ICON_TINT} />
     </ButtonBase>
   );
 }
@@ -72,7 +91,7 @@ export function ItemButton({ label, onTap, children }: { label: string; onTap: (
         e.stopPropagation();
         onTap();
       }}
-      sx={{ ...TAP_AREA, borderRadius: 1, color: ICON_TINT, flexShrink: 0 }}
+      className="ml-tap ml-button"
     >
       {children}
     </ButtonBase>
@@ -91,13 +110,31 @@ export const cardSx = {
 
 /**
  * An item's card: a tap anywhere on it but its buttons opens the item. The title is the card's button for
- * the keyboard and screen readers (`ItemTitle`), so that the card's own buttons keep their own names.
+ * the keyboard and screen readers (`ItemTitle`), so that the card's own buttons keep their own names. Its
+ * own layout comes as a static class (`className`), or as `sx` for lists drawn a few at a time.
  */
-export function ItemCard({ onOpen, sx, children }: { onOpen: () => void; sx: SystemStyleObject; children: ReactNode }) {
+export function ItemCard({
+  onOpen,
+  sx,
+  className,
+  children,
+}: {
+  onOpen: () => void;
+  sx?: SystemStyleObject;
+  className?: string;
+  children: ReactNode;
+}) {
+  if (sx !== undefined) {
+    return (
+      <Box onClick={onOpen} className={className} sx={{ ...cardSx, cursor: 'pointer', width: '100%', ...sx }}>
+        {children}
+      </Box>
+    );
+  }
   return (
-    <Box onClick={onOpen} sx={{ ...cardSx, cursor: 'pointer', width: '100%', ...sx }}>
+    <div onClick={onOpen} className={className === undefined ? 'ml-card' : `ml-card ${className}`}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -112,9 +149,11 @@ export function ItemTitle({ text, fontSize, onOpen }: { text: string; fontSize: 
         e.stopPropagation();
         onOpen();
       }}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: 1 }}
+      className="ml-title"
     >
-      <Typography sx={{ color: TEXT_COLOUR, fontSize, wordBreak: 'break-word' }}>{text}</Typography>
+      <p className="ml-title-text" style={{ fontSize }}>
+        {text}
+      </p>
     </ButtonBase>
   );
 }

@@ -9,10 +9,24 @@ import type { VideoList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { SpinKit } from '../../widgets/LoadingVeil';
 import { Veil } from '../../widgets/Veil';
-import { FavouriteStar, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import { writeCssOnce } from '../../widgets/staticCss';
+import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { VideosPageState, isVideoFile } from './VideosPageState';
 
-const ICON = { width: 25, height: 20, fontSize: 22 } as const;
+/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+writeCssOnce(
+  'video-list',
+  `
+.video-card{display:flex;align-items:flex-start;gap:20px;padding:12px 24px}
+.video-body{flex:1;min-width:0}
+.video-icons{display:flex;justify-content:flex-end;align-items:center}
+svg.video-icon{width:25px;height:20px;font-size:22px}
+svg.video-icon-tint{color:${ICON_TINT}}
+.video-gap-4{width:4px}
+.video-gap-10{width:10px}
+.video-under-icons{height:4px}
+`,
+);
 
 /** The school's videos, opened as a full-screen page. */
 export const VideosPage = observer(function VideosPage() {
@@ -20,31 +34,28 @@ export const VideosPage = observer(function VideosPage() {
   const { state, dimens, size } = useScreenState((ctx) => new VideosPageState(ctx));
 
   const videoBody = (index: number, video: VideoList) => (
-    <ItemCard
-      onOpen={() => state.openVideo(index)}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: '20px', px: '24px', py: '12px' }}
-    >
+    <ItemCard onOpen={() => state.openVideo(index)} className="video-card">
       <ReadMark read={video.isRead} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <PlayCircleOutlineIcon aria-hidden sx={{ ...ICON, color: 'rgba(0,0,0,0.9)' }} />
-          <Box sx={{ width: 4 }} />
+      <div className="video-body">
+        <div className="video-icons">
+          <PlayCircleOutlineIcon aria-hidden className="video-icon video-icon-tint" />
+          <div className="video-gap-4" />
           {isVideoFile(video) ? (
             <ItemButton label={t('download')} onTap={() => void state.downloadVideo(index)}>
-              <FileDownloadOutlinedIcon sx={ICON} />
+              <FileDownloadOutlinedIcon className="video-icon" />
             </ItemButton>
           ) : (
-            <Box sx={{ width: 10 }} />
+            <div className="video-gap-10" />
           )}
           <ItemButton label={t('share')} onTap={() => void state.shareVideo(index)}>
-            <ShareOutlinedIcon sx={ICON} />
+            <ShareOutlinedIcon className="video-icon" />
           </ItemButton>
-          <Box sx={{ width: 10 }} />
+          <div className="video-gap-10" />
           <FavouriteStar favourite={video.isFavourite} onTap={() => void state.favMedia(index)} />
-        </Box>
-        <Box sx={{ height: 4 }} />
+        </div>
+        <div className="video-under-icons" />
         <ItemTitle text={video.title ?? ''} fontSize={dimens.textSize6} onOpen={() => state.openVideo(index)} />
-      </Box>
+      </div>
     </ItemCard>
   );
 

@@ -1,5 +1,5 @@
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faCheck, faCircle } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
@@ -13,11 +13,37 @@ import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { ExpandableText } from '../../widgets/ExpandableText';
-import { TintedImage } from '../home/ProfileItem';
-import { TAP_AREA } from '../../widgets/tapArea';
+import { writeCssOnce } from '../../widgets/staticCss';
+import { appTheme } from '../../app/theme';
 
 const AMBER = '#FFC107';
 const BLACK90 = 'rgba(0,0,0,0.9)';
+const BODY = appTheme.typography.body1;
+
+/** The star's shape, filled with its colour through a mask. */
+const starMask = (filled: boolean) => `url("${filled ? starFilledIcon : starIcon}") center / contain no-repeat`;
+
+/**
+ * Written once: the cards only name their classes. The buttons stay MUI's ButtonBase (its ripple and focus
+ * handling); their rules name the element too, so that they win over ButtonBase's own.
+ */
+writeCssOnce(
+  'notice-card',
+  `
+.notice-card{display:flex;gap:10px;padding:10px;background-color:#fff;color:rgba(0,0,0,0.87);border-radius:10px;box-shadow:0 1px 4px rgba(0,0,0,0.15);cursor:pointer;transition:box-shadow 300ms cubic-bezier(0.4,0,0.2,1) 0ms}
+.notice-mark{width:15px;flex-shrink:0;padding-top:2.5px;display:flex;justify-content:center}
+.notice-mark-icon{display:flex}
+.notice-body{flex:1;min-width:0}
+.notice-buttons{display:flex;justify-content:flex-end;align-items:center}
+.notice-tap{position:relative}
+.notice-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
+button.notice-button{border-radius:50%;padding:6px;margin-left:2px}
+button.notice-star{padding:6px 0;margin-left:2px}
+.notice-icon{width:22px;height:22px;display:block}
+.notice-star-image{width:35px;height:22px;flex-shrink:0}
+.notice-title{margin:0 0 4px;font-family:${String(BODY.fontFamily)};font-weight:600;line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${AppColors.lightBlackcolor};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
+`,
+);
 
 /** What the attachment button of a notice does: open an address, download a file, or there is none. */
 export type NoticeAttachment = { kind: 'link'; address: string } | { kind: 'download'; path: string } | undefined;
@@ -52,7 +78,7 @@ function CardButton({ label, onTap, children }: { label: string; onTap: () => vo
         e.stopPropagation();
         onTap();
       }}
-      sx={{ ...TAP_AREA, borderRadius: '50%', p: '6px', ml: '2px' }}
+      className="notice-tap notice-button"
     >
       {children}
     </ButtonBase>
@@ -74,7 +100,7 @@ export function NoticeCard({
   const attachment = noticeAttachment(notice);
   const read = notice.isRead === true;
   const favourite = notice.isFavourite === true;
-  const icon = (src: string) => <img src={src} alt="" style={{ width: 22, height: 22, display: 'block' }} />;
+  const icon = (src: string) => <img src={src} alt="" className="notice-icon" />;
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -84,34 +110,24 @@ export function NoticeCard({
   };
 
   return (
-    <Paper
-      component="article"
+    <article
       aria-labelledby={titleId}
       tabIndex={0}
       onClick={actions.onOpen}
       onKeyDown={onKeyDown}
-      elevation={0}
-      sx={{
-        display: 'flex',
-        gap: '10px',
-        p: '10px',
-        bgcolor: '#fff',
-        borderRadius: '10px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-        cursor: 'pointer',
-      }}
+      className="notice-card"
     >
-      <Box sx={{ width: 15, flexShrink: 0, pt: '2.5px', display: 'flex', justifyContent: 'center' }}>
-        <Box role="img" aria-label={read ? t('read') : t('unread')} sx={{ display: 'flex' }}>
+      <div className="notice-mark">
+        <div role="img" aria-label={read ? t('read') : t('unread')} className="notice-mark-icon">
           {read ? (
             <FaIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
           ) : (
             <FaIcon icon={faCircle} style={{ fontSize: 10, color: AppColors.redColor }} />
           )}
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        </div>
+      </div>
+      <div className="notice-body">
+        <div className="notice-buttons">
           <CardButton label={t('details')} onTap={actions.onDetails}>
             {icon(infoIcon)}
           </CardButton>
@@ -132,32 +148,23 @@ export function NoticeCard({
               e.stopPropagation();
               actions.onFavourite();
             }}
-            sx={{ ...TAP_AREA, p: '6px 0', ml: '2px' }}
+            className="notice-tap notice-star"
           >
-            <TintedImage
-              src={favourite ? starFilledIcon : starIcon}
-              colour={favourite ? AMBER : BLACK90}
-              width={35}
-              height={22}
+            <div
+              aria-hidden="true"
+              data-testid="tinted-image"
+              className="notice-star-image"
+              style={{
+                backgroundColor: favourite ? AMBER : BLACK90,
+                mask: starMask(favourite),
+                WebkitMask: starMask(favourite),
+              }}
             />
           </ButtonBase>
-        </Box>
-        <Typography
-          id={titleId}
-          sx={{
-            fontWeight: 600,
-            fontSize: dimens.textSize5,
-            color: AppColors.lightBlackcolor,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-            mb: 0.5,
-          }}
-        >
+        </div>
+        <p id={titleId} className="notice-title" style={{ fontSize: dimens.textSize5 }}>
           {notice.title ?? ''}
-        </Typography>
+        </p>
         <ExpandableText
           text={notice.text ?? ''}
           moreText={t('show_more')}
@@ -165,7 +172,7 @@ export function NoticeCard({
           fontSize={dimens.textSize3}
           colour={AppColors.lightBlackcolor}
         />
-      </Box>
-    </Paper>
+      </div>
+    </article>
   );
 }
