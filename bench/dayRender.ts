@@ -1,24 +1,35 @@
 /**
  * How long the child's day takes to draw once its reply has arrived, in Chromium at a phone-sized
  * viewport against the stand-in server: a day of 40 sections and 400 activities beside the demo school's ordinary day.
- * Each run is a first draw in a freshly mounted day view (the app started again, signed in), measured
- * to the frame after the paint, at full speed and with the CPU slowed four times.
+ * Each run is a first draw in a freshly mounted day view (the app started again, signed in), timed from
+ * the moment the day's reply has been read to the first task after the frame that shows all its sections
+ * has been painted (style, layout and paint included), at full speed and with the CPU slowed four times
+ * (CDP `Emulation.setCPUThrottlingRate`).
  *
- *   npm run bench:day
+ *   npm run build && npm run bench:day
  *
- * Starts its own stand-in server (port 8187) on the built app (`npm run build` first).
+ * RUNS (default 5) runs of each day at each speed. Starts its own stand-in server on a free port on the
+ * built app (DIST_DIR names another build folder, as for the server).
  */
-import { chromiumPath, startStandIn } from './standIn';
+import { chromiumPath, freePort, startStandIn } from './standIn';
 import { chromium, type Page } from '@playwright/test';
 
-const PORT = 8187;
-const BASE = `http://localhost:${PORT}`;
-const RUNS = 5;
+const RUNS = Number(process.env['RUNS'] ?? 5);
 const THROTTLES = [1, 4];
 
-/** Records when a day reply's body has been read, and when the sections are on screen after it. */
+/**
+ * Records when a day reply's body has been read, and when the frame holding all its sections has been
+ * painted: a task posted from that frame's animation callback runs once the frame's rendering is done. It
+ * is posted at the highest priority, so that the tasks already queued behind the frame (the images' load
+ * events) are not counted.
+ */
 const probe = () => {
-  const w = window as unknown as { __replyAt?: number; __drawnAt?: number; __expect?: number };
+  const w = window as unknown as {
+    __replyAt?: number;
+    __drawnAt?: number;
+    __expect?: number;
+    scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+  };
   const read = Response.prototype.text;
   Response.prototype.text = async function (this: Response) {
     const text = await read.call(this);
@@ -31,8 +42,22 @@ const probe = () => {
     // A run that starts the app again says what it expects through the session's storage.
     const expected = w.__expect ?? Number(sessionStorage.getItem('__expect'));
     if (sections.childElementCount !== expected) return;
+    // (No named functions in here: the page runs this as it stands, without the bundler's helpers.)
     requestAnimationFrame(() => {
-      w.__drawnAt ??= performance.now();
+      if (w.scheduler) {
+        void w.scheduler.postTask(
+          () => {
+            w.__drawnAt ??= performance.now();
+          },
+          { priority: 'user-blocking' },
+        );
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.__drawnAt ??= performance.now();
+      };
+      channel.port2.postMessage(null);
     });
   }).observe(document, { subtree: true, childList: true });
 };
@@ -56,7 +81,9 @@ const fmt = (xs: number[]) =>
   `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`;
 
 async function main(): Promise<void> {
-  const stop = await startStandIn(PORT);
+  const port = await freePort();
+  const BASE = `http://127.0.0.1:${port}`;
+  const stop = await startStandIn(port);
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     const page = await browser.newPage({ viewport: { width: 412, height: 839 } });

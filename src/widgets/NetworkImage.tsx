@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BouncingDots } from './BouncingDots';
+import { writeCssOnce } from './staticCss';
 
 export interface NetworkImageProps {
   /** The address as it stands; "null" or a blank text shows the placeholder without any request. */
@@ -15,25 +16,22 @@ export function hasImageUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.trim() !== '' && url !== 'null';
 }
 
-const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
-const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const overDots: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
+/** Written once: lists draw many of these, and each only names its classes. */
+const NETWORK_IMAGE_CSS = `
+.netimg{position:relative;width:100%;height:100%;overflow:hidden}
+.netimg-fill{display:block;width:100%;height:100%;object-fit:cover}
+.netimg-dots{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
+`;
+writeCssOnce('netimg', NETWORK_IMAGE_CSS);
 
 /** A network image that fills its box (cover), with small dots while it loads and the placeholder on failure. */
 export function NetworkImage({ url, placeholder, borderRadius, alt = '' }: NetworkImageProps) {
   return (
-    <div style={borderRadius ? { ...frame, borderRadius } : frame}>
+    <div className="netimg" style={borderRadius ? { borderRadius } : undefined}>
       {hasImageUrl(url) ? (
         <LoadingImage key={url} url={url} placeholder={placeholder} alt={alt} />
       ) : (
-        <img src={placeholder} alt={alt} style={fill} />
+        <img src={placeholder} alt={alt} className="netimg-fill" />
       )}
     </div>
   );
@@ -41,12 +39,18 @@ export function NetworkImage({ url, placeholder, borderRadius, alt = '' }: Netwo
 
 function LoadingImage({ url, placeholder, alt }: { url: string; placeholder: string; alt: string }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') return <img src={placeholder} alt={alt} style={fill} />;
+  if (phase === 'failed') return <img src={placeholder} alt={alt} className="netimg-fill" />;
   return (
     <>
-      <img src={url} alt={alt} style={fill} onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+      <img
+        src={url}
+        alt={alt}
+        className="netimg-fill"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
       {phase === 'loading' && (
-        <div style={overDots}>
+        <div className="netimg-dots">
           <BouncingDots size={10} period={1800} variant="black" />
         </div>
       )}

@@ -1,23 +1,27 @@
+import { memo, useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, ButtonBase, IconButton, MenuItem, Select, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
-import { faCaretDown, faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
-import type { MessagesDetails } from '../../models/HomeResponse';
-import type { KidDetails } from '../../models/KidResponse';
+import type { HomeDetails, MessagesDetails } from '../../models/HomeResponse';
 import { documentsRoute } from '../../navigation/routeMaps';
 import { AppConstants } from '../../utils/AppConstants';
-import { resolveMediaUrl } from '../../utils/mediaUrl';
-import type { AppDimens } from '../../values/AppDimens';
+import { AppDimens, widthClass, type WidthClass } from '../../values/AppDimens';
+import type { ScreenSize } from '../../navigation/BuildContext';
+import type { ScreenContext } from '../../navigation/useBuildContext';
+import type { SessionStore } from '../../utils/SessionStore';
+import { writeCssOnce } from '../../widgets/staticCss';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
+import { KidDropdown } from '../../widgets/KidDropdown';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { MedicationsCard, MessagesCard } from './DayCards';
-import { HomeItemView } from './HomeItemView';
+import { checkboxWords, expectedSectionHeight, HomeItemView } from './HomeItemView';
 import { HomePageViewState } from './HomePageViewState';
 import { downloadMessageAttachment } from './messageAttachment';
 import { TAP_AREA } from '../../widgets/tapArea';
@@ -44,175 +48,215 @@ function Tile({ url, label, onTap, dimens }: { url: string; label: string; onTap
   );
 }
 
-function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
-  return (
-    <Box sx={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-      <NetworkImage url={resolveMediaUrl(kid?.photoUrl) ?? ''} placeholder={Images.defaultAvatar} />
-    </Box>
-  );
+writeCssOnce('day-view', '.day-sections{padding:0 8px}');
+
+/** One size table per width class (a table depends on nothing else), so that memoised parts keep theirs. */
+const tablesByClass = new Map<WidthClass, AppDimens>();
+function sizeTable(size: ScreenSize): AppDimens {
+  const cls = widthClass(size.width);
+  let table = tablesByClass.get(cls);
+  if (!table) {
+    table = new AppDimens(size);
+    tablesByClass.set(cls, table);
+  }
+  return table;
 }
 
+interface PartProps {
+  state: HomePageViewState;
+  context: ScreenContext;
+  dimens: AppDimens;
+  /** The app's language: the parts draw again when it changes. */
+  language: string;
+}
+
+/** The app bar: logout, the title and the refresh icon. */
+const DayAppBar = memo(function DayAppBar({ state, context, dimens }: PartProps) {
+  const { t } = useTranslation();
+  return (
+    <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          aria-label={t('logout')}
+          onClick={() => context.navigator.push({ name: 'logout' })}
+          sx={TAP_AREA}
+        >
+          <FaIcon icon={faPowerOff} style={{ color: BLACK87 }} />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize7, color: BLACK87 }}>
+          {t('home')}
+        </Typography>
+        <IconButton edge="end" aria-label={t('refresh')} onClick={() => void state.refresh()} sx={TAP_AREA}>
+          <FaIcon icon={faRotateRight} style={{ color: BLACK87 }} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The photo tile, the day selector, the logo tile and the child dropdown: drawn again only when they change. */
+const DayChooser = observer(function DayChooser({ state, context, dimens, language }: PartProps) {
+  const { t } = useTranslation();
+  const arrow = { fontSize: dimens.arrowIconSize * 0.6, color: BLACK87 };
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2,
+          pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`,
+        }}
+      >
+        <Tile
+          url={state.kidPhotoUrl}
+          label={t('profile')}
+          dimens={dimens}
+          onTap={() => state.selectedKid && context.navigator.push({ name: 'profile', kid: state.selectedKid })}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <IconButton aria-label={t('nextDay')} onClick={() => void state.moveDay(1)} sx={TAP_AREA}>
+            <FaIcon icon={faChevronUp} style={arrow} />
+          </IconButton>
+          <ButtonBase
+            onClick={() => void state.openDayPicker()}
+            aria-label={t('selectDate')}
+            sx={{ ...TAP_AREA, px: 1, py: 0.5, borderRadius: 1 }}
+          >
+            <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
+              {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
+            </Typography>
+          </ButtonBase>
+          <IconButton aria-label={t('previousDay')} onClick={() => void state.moveDay(-1)} sx={TAP_AREA}>
+            <FaIcon icon={faChevronDown} style={arrow} />
+          </IconButton>
+        </Box>
+        <Tile
+          url={state.schoolLogoUrl}
+          label={t('schoolInformation')}
+          dimens={dimens}
+          onTap={() => context.navigator.push({ name: 'schoolInformation', school: state.user?.data?.school })}
+        />
+      </Box>
+
+      <Box sx={{ px: 2, pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`, pb: 1 }}>
+        <KidDropdown
+          kids={state.kids}
+          selected={state.selectedKid}
+          onSelect={(kidId) => void state.selectKid(kidId)}
+          dimens={dimens}
+          hintPhotoUrl={state.kidPhotoUrl}
+        />
+      </Box>
+    </>
+  );
+});
+
+/** The day's sections, one `HomeItemView` each; a section that did not change is not drawn again. */
+const DaySections = memo(function DaySections({
+  sections,
+  dimens,
+  language,
+}: {
+  sections: readonly HomeDetails[];
+  dimens: AppDimens;
+  language: string;
+}) {
+  // Looked up once for all the rows, again when the language changes.
+  const words = useMemo(() => checkboxWords(language), [language]);
+  // The sections of the first two screens draw at once; the ones below, when they near the screen.
+  const eager = 2 * window.innerHeight;
+  let top = 0;
+  return (
+    <div data-testid="sections" className="day-sections">
+      {sections.map((section, i) => {
+        const deferred = top > eager;
+        top += expectedSectionHeight(section, dimens);
+        return (
+          <HomeItemView
+            key={section.id ?? `s${i}`}
+            section={section}
+            dimens={dimens}
+            words={words}
+            deferred={deferred}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+/** What a day reply changes: the sections and the two cards, in the order the day asks for. */
+const DayEntries = observer(function DayEntries({
+  state,
+  dimens,
+  language,
+  session,
+  onAttachment,
+}: Omit<PartProps, 'context'> & { session: SessionStore; onAttachment: (message: MessagesDetails) => void }) {
+  const messages = <MessagesCard state={state} dimens={dimens} onAttachment={onAttachment} />;
+  return (
+    <>
+      {state.messagesOnTop && messages}
+      <DaySections sections={state.sections} dimens={dimens} language={language} />
+      {!state.messagesOnTop && messages}
+      <MedicationsCard state={state} dimens={dimens} show={session.showMedications} />
+    </>
+  );
+});
+
+/** The product logo and the footer logo, sized by the screen's width. */
+const Footer = memo(function Footer({ width }: { width: number }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '15px' }}>
+      <img src={Images.vekLogoPlus} alt="" style={{ height: width / 3 }} />
+      <img src={Images.korrinLogo} alt="" style={{ height: width / 2.5, maxWidth: '100%', objectFit: 'contain' }} />
+    </Box>
+  );
+});
+
+const DayVeil = observer(function DayVeil({ state }: { state: HomePageViewState }) {
+  return <LoadingVeil show={state.isLoading} />;
+});
+
+/**
+ * The child's day. Each part follows only what it shows: a day's reply draws the sections and the cards
+ * again, not the app bar, the tiles or the dropdown.
+ */
 export const HomePageView = observer(function HomePageView() {
   const { t, i18n } = useTranslation();
-  const { state, context, dimens, size } = useScreenState((ctx) => new HomePageViewState(ctx));
-
+  const { state, context, size } = useScreenState((ctx) => new HomePageViewState(ctx));
+  const dimens = sizeTable(size);
   const language = i18n.language;
-  const kidId = state.selectedKid?.id;
+  const parts = { state, context, dimens, language };
 
-  const onAttachment = (message: MessagesDetails) => {
-    const file = message.file;
-    if (file?.size) void downloadMessageAttachment(state, file.url ?? '');
-    else void AppConstants.launchURL(file?.url ?? '');
-  };
-
-  const messages = <MessagesCard state={state} dimens={dimens} onAttachment={onAttachment} />;
-  const arrow = { fontSize: dimens.arrowIconSize * 0.6, color: BLACK87 };
+  const onAttachment = useCallback(
+    (message: MessagesDetails) => {
+      const file = message.file;
+      if (file?.size) void downloadMessageAttachment(state, file.url ?? '');
+      else void AppConstants.launchURL(file?.url ?? '');
+    },
+    [state],
+  );
 
   // The page scrolls inside a frame that does not: the veil and the download overlay cover the frame, so
   // they sit on the visible screen, centred, however far down a long day has been scrolled.
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F5F5F5' }} data-testid="day-view">
       <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="day-scroll">
-        <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
-          <Toolbar>
-            <IconButton
-              edge="start"
-              aria-label={t('logout')}
-              onClick={() => context.navigator.push({ name: 'logout' })}
-              sx={TAP_AREA}
-            >
-              <FaIcon icon={faPowerOff} style={{ color: BLACK87 }} />
-            </IconButton>
-            <Typography
-              component="h1"
-              sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize7, color: BLACK87 }}
-            >
-              {t('home')}
-            </Typography>
-            <IconButton edge="end" aria-label={t('refresh')} onClick={() => void state.refresh()} sx={TAP_AREA}>
-              <FaIcon icon={faRotateRight} style={{ color: BLACK87 }} />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-
+        <DayAppBar {...parts} />
         <Box component="main" sx={{ pb: 12 }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              px: 2,
-              pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`,
-            }}
-          >
-            <Tile
-              url={state.kidPhotoUrl}
-              label={t('profile')}
-              dimens={dimens}
-              onTap={() => state.selectedKid && context.navigator.push({ name: 'profile', kid: state.selectedKid })}
-            />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <IconButton aria-label={t('nextDay')} onClick={() => void state.moveDay(1)} sx={TAP_AREA}>
-                <FaIcon icon={faChevronUp} style={arrow} />
-              </IconButton>
-              <ButtonBase
-                onClick={() => void state.openDayPicker()}
-                aria-label={t('selectDate')}
-                sx={{ ...TAP_AREA, px: 1, py: 0.5, borderRadius: 1 }}
-              >
-                <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
-                  {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
-                </Typography>
-              </ButtonBase>
-              <IconButton aria-label={t('previousDay')} onClick={() => void state.moveDay(-1)} sx={TAP_AREA}>
-                <FaIcon icon={faChevronDown} style={arrow} />
-              </IconButton>
-            </Box>
-            <Tile
-              url={state.schoolLogoUrl}
-              label={t('schoolInformation')}
-              dimens={dimens}
-              onTap={() => context.navigator.push({ name: 'schoolInformation', school: state.user?.data?.school })}
-            />
-          </Box>
-
-          <Box sx={{ px: 2, pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`, pb: 1 }}>
-            <Select
-              fullWidth
-              displayEmpty
-              value={kidId ?? ''}
-              onChange={(e) => void state.selectKid(Number(e.target.value))}
-              SelectDisplayProps={{ 'aria-label': t('kidsName') }}
-              IconComponent={() => (
-                <FaIcon icon={faCaretDown} style={{ fontSize: dimens.dropdownIconSize, marginRight: 12 }} />
-              )}
-              sx={{
-                bgcolor: '#fff',
-                borderRadius: '5px',
-                '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000' },
-              }}
-              renderValue={() =>
-                state.selectedKid ? (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                    <KidAvatar kid={state.selectedKid} side={dimens.avatarSize / 2} />
-                    <Typography sx={{ fontWeight: 600, fontSize: dimens.textSize5 }}>
-                      {state.selectedKid.fullName}
-                    </Typography>
-                  </Box>
-                ) : (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                    <Box
-                      sx={{
-                        width: dimens.avatarSize / 1.5,
-                        height: dimens.avatarSize / 1.5,
-                        borderRadius: '50%',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      <NetworkImage url={state.kidPhotoUrl} placeholder={Images.defaultAvatar} />
-                    </Box>
-                    <Typography sx={{ color: 'grey.600', fontSize: dimens.textSize6 }}>{t('kidsName')}</Typography>
-                  </Box>
-                )
-              }
-            >
-              {state.kids.map((kid, i) => (
-                <MenuItem key={kid.id ?? `k${i}`} value={kid.id} sx={{ minHeight: 60, gap: '10px' }}>
-                  <KidAvatar kid={kid} side={dimens.avatarSize / 2} />
-                  <Typography
-                    sx={{
-                      fontWeight: 600,
-                      fontSize: dimens.textSize5,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {`${kid.firstName ?? ''} ${kid.lastName ?? ''}`}
-                  </Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          </Box>
-
-          {state.messagesOnTop && messages}
-          <Box data-testid="sections" sx={{ px: '8px' }}>
-            {state.sections.map((section, i) => (
-              <HomeItemView key={section.id ?? `s${i}`} section={section} />
-            ))}
-          </Box>
-          {!state.messagesOnTop && messages}
-          <MedicationsCard state={state} dimens={dimens} show={context.session.showMedications} />
-
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '15px' }}>
-            <img src={Images.vekLogoPlus} alt="" style={{ height: size.width / 3 }} />
-            <img
-              src={Images.korrinLogo}
-              alt=""
-              style={{ height: size.width / 2.5, maxWidth: '100%', objectFit: 'contain' }}
-            />
-          </Box>
+          <DayChooser {...parts} />
+          <DayEntries
+            state={state}
+            dimens={dimens}
+            language={language}
+            session={context.session}
+            onAttachment={onAttachment}
+          />
+          <Footer width={size.width} />
         </Box>
       </Box>
 
@@ -235,7 +279,7 @@ export const HomePageView = observer(function HomePageView() {
         {t('menu')}
       </ButtonBase>
 
-      <LoadingVeil show={state.isLoading} />
+      <DayVeil state={state} />
       <DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />
     </Box>
   );

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { CommonModelResponse } from '../../models/CommonResponse';
@@ -58,11 +58,15 @@ export class HomePageViewState extends ScreenState {
   /** The child and day of the entries on screen (`dayKey`), once a day has been shown. */
   private shownDay: string | undefined = undefined;
   /** The reply behind what is shown: the same reply again for the same day changes nothing on screen. */
-  private shownReply: string | undefined = undefined;
+  private shownReply: ApiReply | undefined = undefined;
 
   constructor(ctx: BuildContext) {
     super(ctx);
     makeScreenObservable<HomePageViewState>(this, {
+      // Replaced whole by each day, never changed in place: plain arrays, read without a proxy.
+      sections: observableRef,
+      messagesList: observableRef,
+      medicationsList: observableRef,
       downloads: false,
       dayGeneration: false,
       shownDay: false,
@@ -193,10 +197,10 @@ export class HomePageViewState extends ScreenState {
         this.shownReply = undefined;
         return;
       }
-      // A reload that brings the same day again (every tab tap reloads it) redraws nothing.
-      const text = JSON.stringify(reply);
-      if (key === this.shownDay && text === this.shownReply) return;
-      this.shownReply = text;
+      // A reload that brings the same day again (every tab tap reloads it) redraws nothing. The replies are
+      // compared only then, so that a day's first draw does not wait for it.
+      if (key === this.shownDay && this.shownReply && JSON.stringify(reply) === JSON.stringify(this.shownReply)) return;
+      this.shownReply = reply;
       this.showDay(key, day);
     });
   }
