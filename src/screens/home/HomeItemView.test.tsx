@@ -127,6 +127,45 @@ describe('getSelectedValue', () => {
     expect(getSelectedValue(Activities.fromJson({ kids: [] }))).toBe('');
     expect(getSelectedValue(Activities.fromJson({ kids: [{ id: 1 }] }))).toBe('');
   });
+
+  // Texts that look like JSON and are not, and JSON that looks like a plain word: decoded as JSON.parse does.
+  it.each([
+    '09:05',
+    '007',
+    '1.',
+    '.5',
+    '-',
+    '+1',
+    '1e',
+    '0x1F',
+    'truex',
+    'True',
+    'nul',
+    'Bien',
+    '\u00a01',
+    ' 1 ',
+    '\n-0.5e+3\t',
+    '0',
+    '-0',
+    '12.25',
+    '1E9',
+    'true',
+    ' false',
+    'null ',
+    '"x"',
+    ' [1]',
+    '{"a":1}',
+    '[1,',
+  ])('decodes %j as JSON.parse does', (stored) => {
+    const a = Activities.fromJson({ kids: [{ pivot: { value: stored } }] });
+    let expected: unknown = stored;
+    try {
+      expected = JSON.parse(stored);
+    } catch {
+      // not JSON: the text itself
+    }
+    expect(getSelectedValue(a)).toEqual(expected);
+  });
 });
 
 function section(json: object): HomeDetails {

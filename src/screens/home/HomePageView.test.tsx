@@ -82,6 +82,27 @@ describe('the day view', () => {
     expect(overlay.parentElement).toBe(screen.getByTestId('day-view'));
   });
 
+  it('draws every activity of a long day, the sections below the first screens too', async () => {
+    const activity = (n: number) => ({
+      id: n,
+      name: `Actividad ${n}`,
+      data_type: { view_name: 'form_fields.text_input' },
+      kids: [{ id: 11, pivot: { value: `"valor ${n}"` } }],
+    });
+    const data = Array.from({ length: 30 }, (_, s) => ({
+      id: s + 1,
+      name: `Sección ${s + 1}`,
+      color: '#3366CC',
+      activities: Array.from({ length: 10 }, (_, a) => activity(s * 10 + a + 1)),
+    }));
+    server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () => HttpResponse.json({ status: '1', data })));
+    show();
+    expect(await screen.findByText('Sección 30')).toBeInTheDocument();
+    expect(screen.getAllByTestId('day-section')).toHaveLength(30);
+    expect(screen.getAllByTestId('activity-row')).toHaveLength(300);
+    expect(screen.getByText('valor 300')).toBeInTheDocument();
+  });
+
   it('names its icon buttons and puts the day in the main landmark', async () => {
     show();
     await screen.findByText(/Adjunto/);
