@@ -1,4 +1,5 @@
 import type { FilesData } from '../models/PhotoResponse';
+import type { PhotoBook } from '../models/PhotoBookResponse';
 import type { ConsultationDataList } from '../models/ConsultationResponse';
 import type { ESignModel } from '../models/ESignDocumentsListResponse';
 import type { Medications, MessagesDetails } from '../models/HomeResponse';
@@ -76,7 +77,13 @@ export type AppRoute =
   | { name: 'videos' }
   | { name: 'photos' }
   | { name: 'photoViewer'; photos: readonly FilesData[]; index: number }
-  | { name: 'photoBook' };
+  | { name: 'photoBook' }
+  | { name: 'photoBookViewer'; photos: readonly PhotoBook[]; index: number }
+  | { name: 'photoBookUpload' }
+  /** The collage editor; `onSaved` hears of every collage file written. */
+  | { name: 'collage'; photos: readonly FilesData[]; onSaved?: () => void }
+  /** The collage's photo picker, with the addresses already in the collage. */
+  | { name: 'photoPicker'; photos: readonly FilesData[]; chosen: readonly string[] };
 
 export type RouteName = AppRoute['name'];
 export type RouteOf<N extends RouteName> = Extract<AppRoute, { name: N }>;
@@ -91,6 +98,8 @@ interface RouteResults {
   more: MorePage;
   /** "refresh" once the school has taken the answer. */
   consultationDetail: 'refresh';
+  /** The chosen photos' addresses, in the order chosen. */
+  photoPicker: readonly string[];
 }
 
 export type ResultOf<R extends AppRoute> = R['name'] extends keyof RouteResults ? RouteResults[R['name']] : PageResult;

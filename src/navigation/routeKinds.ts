@@ -13,7 +13,7 @@ const DIALOGS: ReadonlySet<RouteName> = new Set<RouteName>([
   'noticeDetails',
   'reservationBooking',
 ]);
-const SHEETS: ReadonlySet<RouteName> = new Set<RouteName>(['more', 'emoji']);
+const SHEETS: ReadonlySet<RouteName> = new Set<RouteName>(['more', 'emoji', 'photoPicker']);
 
 /** How a route is drawn: a full-screen page, a dialog above its page, or a bottom sheet. */
 export function routeKind(route: AppRoute): RouteKind {

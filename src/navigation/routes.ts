@@ -56,8 +56,16 @@ const pages: { [N in RouteName]: Page<N> } = {
   audios: page(() => import('../screens/media/AudioPage').then((m) => m.AudioPage)),
   videos: page(() => import('../screens/media/VideosPage').then((m) => m.VideosPage)),
   photos: page(() => import('../screens/media/PhotosScreen').then((m) => m.PhotosScreen)),
-  photoViewer: page(() => import('../screens/media/PhotoViewer').then((m) => m.PhotoViewer)),
-  photoBook: page(() => import('../screens/media/PhotoBook').then((m) => m.PhotoBookScreen)),
+  photoViewer: page(() => import('../screens/media/viewer/FullScrennImageSlider').then((m) => m.FullScrennImageSlider)),
+  photoBook: page(() => import('../screens/media/photobook/PhotoBookScreen').then((m) => m.PhotoBookScreen)),
+  photoBookViewer: page(() =>
+    import('../screens/media/viewer/ImagePhotobookSlider').then((m) => m.ImagePhotobookSlider),
+  ),
+  photoBookUpload: page(() =>
+    import('../screens/media/photobook/AddPhotoBookScreen').then((m) => m.AddPhotoBookScreen),
+  ),
+  collage: page(() => import('../screens/media/collage/CollageScreen').then((m) => m.CollageScreen)),
+  photoPicker: page(() => import('../screens/media/collage/VekPhotosPicker').then((m) => m.VekPhotosPicker)),
 };
 
 /** Builds the view of a route; its module loads the first time it is asked for. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -11,7 +11,6 @@ import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
 import { LONG_PRESS_MS } from './PhotoGrid';
 import { PhotosScreen } from './PhotosScreen';
-import { PhotoViewer } from './PhotoViewer';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -213,10 +212,6 @@ describe('selection and download', () => {
     expect(route).toMatchObject({ name: 'photoViewer', index: 2 });
     if (route?.name !== 'photoViewer') throw new Error('no photo viewer');
     expect(route.photos.map((p) => p.id)).toEqual([1, 2, 3]);
-    // For now a plain page with its title and back arrow stands in for the viewer.
-    const viewer = within(render(<PhotoViewer route={route} />).container);
-    expect(viewer.getByRole('heading', { name: t('photos') })).toBeInTheDocument();
-    expect(viewer.getByRole('button', { name: t('back') })).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
 
 /** The family's photo book album, opened as a full-screen page. */
 export function PhotoBookScreen() {
