@@ -159,7 +159,12 @@ for (const screen of SCREENS) {
     }
     // A stalled reply only takes longer: the veil goes and nothing raw shows.
     await standIn.fault('slow', { path: screen.path, ms: 4000 });
+    // The test ends only once the stalled reply has come: a late one would land in the next test's data.
+    const stalled = page.waitForResponse((reply) => new URL(reply.url()).pathname.includes(`/${screen.path}`), {
+      timeout: 12_000,
+    });
     await screen.wayOn(area).click();
+    await stalled;
     await expect(page.getByTestId('loading-veil')).toHaveCount(0, { timeout: 12_000 });
     await expect(page.locator('body')).not.toContainText(RAW_TEXTS);
   });
