@@ -1,4 +1,5 @@
 import { UserData } from './UserResponse';
+import { readStoredFileFields } from './StoredFile';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
 /** The stored file of a noticeboard entry, with its uploader. */
@@ -14,15 +15,7 @@ export class FileDetails {
   user?: UserData;
 
   static fromJson(json: unknown): FileDetails {
-    const f = new FileDetails();
-    f.id = readInt(json, 'id');
-    f.url = readText(json, 'url');
-    f.fileableType = readText(json, 'fileable_type');
-    f.fileableId = readInt(json, 'fileable_id');
-    f.userId = readInt(json, 'user_id');
-    f.size = readText(json, 'size');
-    f.createdAt = readText(json, 'created_at');
-    f.updatedAt = readText(json, 'updated_at');
+    const f = readStoredFileFields(new FileDetails(), json);
     f.user = readObject(json, 'user', UserData.fromJson);
     return f;
   }

@@ -1,5 +1,6 @@
 import { PageInfo } from './PageInfo';
 import { UserData } from './UserResponse';
+import { readStoredFileFields } from './StoredFile';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
 /** One pagination link of a paged reply (the notices page, the calendar's events page). */
@@ -33,15 +34,7 @@ export class FileData {
   user?: UserData;
 
   static fromJson(json: unknown): FileData {
-    const f = new FileData();
-    f.id = readInt(json, 'id');
-    f.url = readText(json, 'url');
-    f.fileableType = readText(json, 'fileable_type');
-    f.fileableId = readInt(json, 'fileable_id');
-    f.userId = readInt(json, 'user_id');
-    f.size = readText(json, 'size');
-    f.createdAt = readText(json, 'created_at');
-    f.updatedAt = readText(json, 'updated_at');
+    const f = readStoredFileFields(new FileData(), json);
     f.thumbnailUrl = readText(json, 'thumbnail_url');
     f.isRead = readBool(json, 'is_read');
     f.user = readObject(json, 'user', UserData.fromJson);

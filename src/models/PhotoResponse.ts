@@ -1,4 +1,5 @@
 import { PageInfo } from './PageInfo';
+import { readStoredFileFields } from './StoredFile';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
 /** One photo of an album. */
@@ -23,15 +24,7 @@ export class FilesData {
   title = '';
 
   static fromJson(json: unknown): FilesData {
-    const f = new FilesData();
-    f.id = readInt(json, 'id');
-    f.url = readText(json, 'url');
-    f.fileableType = readText(json, 'fileable_type');
-    f.fileableId = readInt(json, 'fileable_id');
-    f.userId = readInt(json, 'user_id');
-    f.size = readText(json, 'size');
-    f.createdAt = readText(json, 'created_at');
-    f.updatedAt = readText(json, 'updated_at');
+    const f = readStoredFileFields(new FilesData(), json);
     f.isRead = readBool(json, 'is_read');
     f.isFavourite = readBool(json, 'is_favourite');
     const thumbnail = readText(json, 'thumbnail_url');
