@@ -5,12 +5,19 @@ import { APP_FOLDER_NAME, type DownloadsFolder, type SavedFile, type StoragePerm
 /**
  * The app's own plugin (android/app/src/main/java/com/vekplus/parents/DownloadsPlugin.java). Android 10
  * and later let an app write to the public Downloads only through the media store, which no official
- * Capacitor plugin does; older versions get a plain file there.
+ * Capacitor plugin does; older versions get a plain file there. Pictures the app makes go the same way into
+ * the device's Pictures directory.
  */
 interface VekDownloadsPlugin {
   downloadsPath(): Promise<{ path?: unknown }>;
   ensureFolder(options: { segments: string[] }): Promise<{ path?: unknown }>;
   write(options: { segments: string[]; name: string; data: string; mimeType?: string }): Promise<{
+    path?: unknown;
+    name?: unknown;
+    uri?: unknown;
+    mimeType?: unknown;
+  }>;
+  savePicture(options: { name: string; data: string; mimeType: string }): Promise<{
     path?: unknown;
     name?: unknown;
     uri?: unknown;
@@ -48,6 +55,16 @@ export const capacitorDownloads: DownloadsFolder = {
     const reply = await VekDownloads.write({ segments, name, data: toBase64(bytes), mimeType });
     const file: SavedFile = {
       path: textOr(reply.path, [APP_FOLDER_NAME, ...segments, name].join('/')),
+      name: textOr(reply.name, name),
+      mimeType: textOr(reply.mimeType, mimeType),
+      uri: textOr(reply.uri, undefined),
+    };
+    return file;
+  },
+  async savePicture(name, bytes, mimeType) {
+    const reply = await VekDownloads.savePicture({ name, data: toBase64(bytes), mimeType });
+    const file: SavedFile = {
+      path: textOr(reply.path, `Pictures/${APP_FOLDER_NAME}/${name}`),
       name: textOr(reply.name, name),
       mimeType: textOr(reply.mimeType, mimeType),
       uri: textOr(reply.uri, undefined),

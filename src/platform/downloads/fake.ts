@@ -13,11 +13,21 @@ export interface FakeDownloadsState {
   readonly scannedFiles: SavedFile[];
 }
 
+/** Where the fake keeps the pictures the app saves. */
+export const FAKE_PICTURES_FOLDER = `/storage/emulated/0/Pictures/${APP_FOLDER_NAME}`;
+
 function folderOf(state: FakeDownloadsState, segments: string[]): string {
   return [state.downloadsPath ?? '', APP_FOLDER_NAME, ...segments].join('/');
 }
 
 export function fakeDownloads(state: FakeDownloadsState): DownloadsFolder {
+  const save = (path: string, name: string, bytes: Uint8Array, mimeType: string | undefined): SavedFile => {
+    const file: FakeSavedFile = { path, name, mimeType, uri: `content://fake${path}`, bytes: bytes.slice() };
+    const same = state.savedFiles.findIndex((f) => f.path === path);
+    if (same >= 0) state.savedFiles.splice(same, 1);
+    state.savedFiles.push(file);
+    return { path, name, mimeType, uri: file.uri };
+  };
   return {
     findLocalPath: () => Promise.resolve(state.downloadsPath),
     ensureFolder: (segments) => {
@@ -27,12 +37,11 @@ export function fakeDownloads(state: FakeDownloadsState): DownloadsFolder {
     },
     writeFile: (segments, name, bytes, mimeType) => {
       if (state.writeError) return Promise.reject(state.writeError);
-      const path = `${folderOf(state, segments)}/${name}`;
-      const file: FakeSavedFile = { path, name, mimeType, uri: `content://fake${path}`, bytes: bytes.slice() };
-      const same = state.savedFiles.findIndex((f) => f.path === path);
-      if (same >= 0) state.savedFiles.splice(same, 1);
-      state.savedFiles.push(file);
-      return Promise.resolve({ path, name, mimeType, uri: file.uri });
+      return Promise.resolve(save(`${folderOf(state, segments)}/${name}`, name, bytes, mimeType));
+    },
+    savePicture: (name, bytes, mimeType) => {
+      if (state.writeError) return Promise.reject(state.writeError);
+      return Promise.resolve(save(`${FAKE_PICTURES_FOLDER}/${name}`, name, bytes, mimeType));
     },
     openFile: (file) => {
       state.openedFiles.push(file);

@@ -1,4 +1,4 @@
-/** The name of the app's own folder inside the device's public Downloads directory. */
+/** The name of the app's own folder inside the device's public Downloads directory (and its Pictures directory). */
 export const APP_FOLDER_NAME = 'VEK Plus';
 
 /** A file written into the app's downloads folder. */
@@ -30,4 +30,10 @@ export interface DownloadsFolder {
   storagePermissionStatus(): Promise<StoragePermissionStatus>;
   /** Hands the file to the media scanner; nothing where the platform has none. */
   scanMedia(file: SavedFile): Promise<void>;
+  /**
+   * Saves a picture the app made (a collage) among the device's pictures, in the app's folder there
+   * ("Pictures/VEK Plus" on Android; the browser's download on the web). Where the platform needs the
+   * storage permission for it and it has not been given, the user is asked first. Rejects on failure.
+   */
+  savePicture(name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
 }

@@ -43,6 +43,16 @@ describe('web downloads', () => {
     expect(await bytesOf(blobs[0])).toEqual(new Uint8Array([1, 2, 3]));
   });
 
+  it('saves a picture as a download of its own name and type, which "open" shows again', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const downloads = webDownloads();
+    const file = await downloads.savePicture('1700000000000000.png', new Uint8Array([0x89, 0x50]), 'image/png');
+    expect(clicks).toEqual([{ download: '1700000000000000.png', href: 'blob:test/1' }]);
+    expect(blobs[0]?.type).toBe('image/png');
+    expect(file.name).toBe('1700000000000000.png');
+    await expect(downloads.openFile(file)).resolves.toBe(true);
+  });
+
   it('opens a saved file in a new tab, and only files it saved', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const downloads = webDownloads();

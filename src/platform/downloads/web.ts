@@ -21,26 +21,29 @@ function folderPath(segments: string[]): string {
  */
 export function webDownloads(): DownloadsFolder {
   const kept = new Map<string, Blob>();
+  const save = (folder: string, name: string, bytes: Uint8Array, mimeType: string | undefined): SavedFile => {
+    const blob = blobOf(bytes, mimeType);
+    const url = URL.createObjectURL(blob);
+    try {
+      clickHiddenLink(url, { download: name, rel: 'noopener' });
+    } finally {
+      releaseLater(url);
+    }
+    const file: SavedFile = { path: `${folder}/${name}`, name, mimeType };
+    kept.delete(file.path);
+    kept.set(file.path, blob);
+    for (const oldest of kept.keys()) {
+      if (kept.size <= KEPT_DOWNLOADS) break;
+      kept.delete(oldest);
+    }
+    return file;
+  };
   return {
     findLocalPath: () => Promise.resolve(undefined),
     ensureFolder: (segments) => Promise.resolve(folderPath(segments)),
-    writeFile(segments, name, bytes, mimeType) {
-      const blob = blobOf(bytes, mimeType);
-      const url = URL.createObjectURL(blob);
-      try {
-        clickHiddenLink(url, { download: name, rel: 'noopener' });
-      } finally {
-        releaseLater(url);
-      }
-      const file: SavedFile = { path: `${folderPath(segments)}/${name}`, name, mimeType };
-      kept.delete(file.path);
-      kept.set(file.path, blob);
-      for (const oldest of kept.keys()) {
-        if (kept.size <= KEPT_DOWNLOADS) break;
-        kept.delete(oldest);
-      }
-      return Promise.resolve(file);
-    },
+    writeFile: (segments, name, bytes, mimeType) => Promise.resolve(save(folderPath(segments), name, bytes, mimeType)),
+    // The browser has no pictures folder of its own: a picture is a download like any other file.
+    savePicture: (name, bytes, mimeType) => Promise.resolve(save(APP_FOLDER_NAME, name, bytes, mimeType)),
     openFile(file) {
       const blob = kept.get(file.path);
       if (!blob) return Promise.resolve(false);

@@ -213,6 +213,18 @@ describe('selection and download', () => {
     if (route?.name !== 'photoViewer') throw new Error('no photo viewer');
     expect(route.photos.map((p) => p.id)).toEqual([1, 2, 3]);
   });
+
+  it('the collage icon opens the collage editor on the photos loaded, also in selection mode', async () => {
+    const user = userEvent.setup();
+    await showGrid(3);
+    longPress(0);
+    await user.click(screen.getByRole('button', { name: t('create_collage') }));
+    const route = navigatorKey.top?.route;
+    if (route?.name !== 'collage') throw new Error('no collage editor');
+    expect(route.photos.map((p) => p.id)).toEqual([1, 2, 3]);
+    // The grid's own state is left as it was.
+    expect(tile(0)).toHaveAttribute('aria-pressed', 'true');
+  });
 });
 
 describe('the grid', () => {

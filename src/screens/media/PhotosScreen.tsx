@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, IconButton } from '@mui/material';
+import AutoAwesomeMosaicIcon from '@mui/icons-material/AutoAwesomeMosaic';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../../navigation/BuildContext';
@@ -25,6 +26,14 @@ export function openPhotoViewer(context: BuildContext, photos: readonly FilesDat
   context.navigator.push({ name: 'photoViewer', photos, index });
 }
 
+/**
+ * Opens the collage editor on the photos loaded so far (not waited for). The grid shows nothing of a
+ * saved collage, so it asks to hear of none.
+ */
+export function openCollage(context: BuildContext, photos: readonly FilesData[]): void {
+  context.navigator.push({ name: 'collage', photos });
+}
+
 /** The school's photos as a grid of four columns, opened as a full-screen page. */
 export const PhotosScreen = observer(function PhotosScreen() {
   const { t } = useTranslation();
@@ -45,11 +54,20 @@ export const PhotosScreen = observer(function PhotosScreen() {
         onSearchText={list.onSearchText}
         fieldText={list.fieldText}
         actions={
-          state.selectionMode ? (
-            <IconButton color="inherit" aria-label={t('download')} onClick={() => void state.downloadSelection()}>
-              <DownloadIcon />
+          <>
+            <IconButton
+              color="inherit"
+              aria-label={t('create_collage')}
+              onClick={() => openCollage(context, [...state.photos])}
+            >
+              <AutoAwesomeMosaicIcon />
             </IconButton>
-          ) : null
+            {state.selectionMode && (
+              <IconButton color="inherit" aria-label={t('download')} onClick={() => void state.downloadSelection()}>
+                <DownloadIcon />
+              </IconButton>
+            )}
+          </>
         }
       />
       <Box component="main" sx={mainSx}>

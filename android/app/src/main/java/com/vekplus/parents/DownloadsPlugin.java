@@ -33,8 +33,9 @@ import java.util.List;
 import java.util.Locale;
 
 /**
- * Saves files into "Download/VEK Plus/…" on the device's shared storage and opens them with other apps.
- * Android 10 and later: through the media store's Downloads collection, which needs no permission.
+ * Saves files into "Download/VEK Plus/…" on the device's shared storage and opens them with other apps;
+ * pictures the app makes (collages) go into "Pictures/VEK Plus/…".
+ * Android 10 and later: through the media store's Downloads and Images collections, which need no permission.
  * Android 9 and earlier: a plain file, which needs WRITE_EXTERNAL_STORAGE (declared up to API 28).
  */
 @CapacitorPlugin(
@@ -54,6 +55,11 @@ public class DownloadsPlugin extends Plugin {
     private static File downloadsDirectory() {
         // Deprecated for writing on Android 10+, still the right name of the folder.
         return Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+    }
+
+    @SuppressWarnings("deprecation")
+    private static File picturesDirectory() {
+        return Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_PICTURES);
     }
 
     private static boolean isPlainName(@Nullable String name) {
@@ -176,9 +182,14 @@ public class DownloadsPlugin extends Plugin {
 
     @RequiresApi(api = Build.VERSION_CODES.Q)
     private Uri writeToMediaStore(String folder, String name, String mimeType, byte[] bytes) throws IOException {
-        ContentResolver resolver = getContext().getContentResolver();
         Uri collection = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
-        String relativePath = Environment.DIRECTORY_DOWNLOADS + "/" + folder + "/";
+        return writeToCollection(collection, Environment.DIRECTORY_DOWNLOADS + "/" + folder + "/", name, mimeType, bytes);
+    }
+
+    @RequiresApi(api = Build.VERSION_CODES.Q)
+    private Uri writeToCollection(Uri collection, String relativePath, String name, String mimeType, byte[] bytes)
+        throws IOException {
+        ContentResolver resolver = getContext().getContentResolver();
         try {
             // A file of that name saved by this app before is replaced; others' files are not visible here.
             resolver.delete(
@@ -210,13 +221,72 @@ public class DownloadsPlugin extends Plugin {
     }
 
     private File writeToFolder(String folder, String name, byte[] bytes) throws IOException {
-        File dir = new File(downloadsDirectory(), folder);
+        return writeToDirectory(new File(downloadsDirectory(), folder), name, bytes);
+    }
+
+    private static File writeToDirectory(File dir, String name, byte[] bytes) throws IOException {
         if (!dir.isDirectory() && !dir.mkdirs()) throw new IOException("cannot create " + dir);
         File file = new File(dir, name);
         try (FileOutputStream out = new FileOutputStream(file, false)) {
             out.write(bytes);
         }
         return file;
+    }
+
+    @PluginMethod
+    public void savePicture(PluginCall call) {
+        if (!mayWriteFiles()) {
+            // Android 9 and earlier cannot write to the Pictures folder without it.
+            requestPermissionForAlias("storage", call, "storageAnsweredForPicture");
+            return;
+        }
+        savePictureNow(call);
+    }
+
+    @PermissionCallback
+    private void storageAnsweredForPicture(PluginCall call) {
+        if (mayWriteFiles()) savePictureNow(call);
+        else call.reject("storage permission denied");
+    }
+
+    private void savePictureNow(PluginCall call) {
+        String name = call.getString("name");
+        String data = call.getString("data");
+        if (!isPlainName(name) || data == null) {
+            call.reject("bad arguments");
+            return;
+        }
+        String mimeType = mimeTypeOf(name, call.getString("mimeType"));
+        if (!mimeType.startsWith("image/")) {
+            call.reject("not a picture");
+            return;
+        }
+        byte[] bytes;
+        try {
+            bytes = Base64.decode(data, Base64.DEFAULT);
+        } catch (IllegalArgumentException e) {
+            call.reject("bad data");
+            return;
+        }
+        File file = new File(new File(picturesDirectory(), APP_FOLDER), name);
+        try {
+            Uri uri;
+            if (usesMediaStore()) {
+                Uri collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
+                uri = writeToCollection(collection, Environment.DIRECTORY_PICTURES + "/" + APP_FOLDER + "/", name, mimeType, bytes);
+            } else {
+                File written = writeToDirectory(file.getParentFile(), name, bytes);
+                uri = FileProvider.getUriForFile(getContext(), getContext().getPackageName() + ".fileprovider", written);
+            }
+            JSObject ret = new JSObject();
+            ret.put("path", file.getAbsolutePath());
+            ret.put("name", name);
+            ret.put("mimeType", mimeType);
+            ret.put("uri", uri.toString());
+            call.resolve(ret);
+        } catch (IOException | RuntimeException e) {
+            call.reject("write failed: " + e.getMessage());
+        }
     }
 
     @PluginMethod
