@@ -19,7 +19,7 @@ export interface SearchAppBarProps {
   onSearchText(text: string): void;
   /** The search field's text. */
   fieldText: string;
-  /** More icons at the right, before the search icon. */
+  /** More icons at the right, after the search icon. */
   actions?: ReactNode;
 }
 
@@ -77,10 +77,10 @@ export function SearchAppBar({ title, onBack, leading, onSearchText, fieldText, 
             >
               {title}
             </Typography>
-            {actions}
-            <IconButton edge="end" color="inherit" aria-label={t('search')} onClick={() => setSearching(true)}>
+            <IconButton color="inherit" aria-label={t('search')} onClick={() => setSearching(true)}>
               <SearchIcon />
             </IconButton>
+            {actions}
           </>
         )}
       </Toolbar>
