@@ -7,6 +7,7 @@ import { ESignDocumentsListResponse, ESignPdfResponse } from './ESignDocumentsLi
 import { KidResponse } from './KidResponse';
 import { Languages } from './Languages';
 import { NoticeboardResponse } from './NoticeboardResponse';
+import { PhotoBookResponse } from './PhotoBookResponse';
 import { ReservationModel } from './ReservationModel';
 import { asObject } from './json';
 import { UserResponse } from './UserResponse';
@@ -333,6 +334,17 @@ const calendarColors: Schema = Object.fromEntries(
   ]),
 );
 const colorDefinitionsModel: Schema = { ...commonResponse, data: ['data', { obj: calendarColors }] };
+const photoBook: Schema = {
+  id: ['id', 'int'],
+  title: ['title', 'text'],
+  parent_id: ['parentId', 'int'],
+  school_id: ['schoolId', 'int'],
+  image_url: ['imageUrl', 'text'],
+  thumbnail: ['thumbnail', 'text'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const photoBookResponse: Schema = { ...commonResponse, data: ['data', { list: photoBook }] };
 
 /** Fields that a model holds besides its JSON keys. */
 const EXTRA_FIELDS: Record<string, (v: unknown) => boolean> = {
@@ -438,6 +450,7 @@ describe.each<[string, Model, Schema]>([
   ['ReservationModel', ReservationModel, reservationModel],
   ['ESignDocumentsListResponse', ESignDocumentsListResponse, eSignDocumentsListResponse],
   ['ESignPdfResponse', ESignPdfResponse, eSignPdfResponse],
+  ['PhotoBookResponse', PhotoBookResponse, photoBookResponse],
 ])('%s.fromJson', (_, model, schema) => {
   it('reads any value without throwing, each field of its kind or empty', () => {
     fc.assert(

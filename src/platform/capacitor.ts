@@ -1,7 +1,7 @@
 import { capacitorConnectivity } from './connectivity/capacitor';
 import { capacitorDevice } from './device/capacitor';
 import { capacitorDownloads } from './downloads/capacitor';
-import { inputFilePicker } from './filePicker/web';
+import { capacitorFilePicker } from './filePicker/capacitor';
 import { capacitorKeyValue } from './keyValue/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import { capacitorOrientation } from './orientation/capacitor';
@@ -24,7 +24,6 @@ export function capacitorPlatform(): Platform {
     lifecycle: capacitorLifecycle,
     downloads: capacitorDownloads,
     share: capacitorShareSheet,
-    // The web view hands a file input to Android's own chooser.
-    filePicker: inputFilePicker(),
+    filePicker: capacitorFilePicker(),
   };
 }

@@ -59,6 +59,10 @@ export class FakePlatform implements Platform {
   nextPickedFile: PickedFile | undefined = undefined;
   /** How many times a file chooser was opened. */
   filePickerOpened = 0;
+  /** What the next image choice gives: the images, or undefined for a cancelled picker. */
+  nextPickedImages: PickedFile[] | undefined = undefined;
+  /** How many times the image picker was opened. */
+  imagePickerOpened = 0;
   /** What every share answers. */
   shareResult = true;
   /** The files and addresses shared so far, in order. */

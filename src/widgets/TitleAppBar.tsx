@@ -1,4 +1,5 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../navigation/useBuildContext';
@@ -13,10 +14,12 @@ export interface TitleAppBarProps {
   showBack?: boolean;
   /** What the back arrow does; by default it closes the page's route. */
   onBack?: () => void;
+  /** Icons at the right end (each with its own accessible name). */
+  actions?: ReactNode;
 }
 
 /** The white app bar of a page: its centred title and, for a page opened over another, a back arrow. */
-export function TitleAppBar({ title, showBack = true, onBack }: TitleAppBarProps) {
+export function TitleAppBar({ title, showBack = true, onBack, actions }: TitleAppBarProps) {
   const { t } = useTranslation();
   const handle = useRouteHandle();
   const { dimens } = useBuildContext();
@@ -41,6 +44,9 @@ export function TitleAppBar({ title, showBack = true, onBack }: TitleAppBarProps
         >
           {title}
         </Typography>
+        {actions !== undefined && actions !== null && (
+          <Box sx={{ position: 'absolute', right: 8, display: 'flex', alignItems: 'center' }}>{actions}</Box>
+        )}
       </Toolbar>
     </AppBar>
   );

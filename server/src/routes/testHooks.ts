@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 import { refuse } from '../auth';
 import { MAX_BIG_LIST, setBigLists } from '../demo/bigLists';
+import { setUploadsRefused } from '../demo/photobook';
 import { loopbackOnly } from '../loopbackOnly';
 import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
 import { say } from '../texts';
@@ -17,7 +18,7 @@ function isFaultMode(value: unknown): value is FaultMode {
 
 /**
  * Hooks for end-to-end tests, answered on the loopback interface only:
- * POST reset, POST fault, POST bigday, POST biglists, GET requests.
+ * POST reset, POST fault, POST bigday, POST biglists, POST photobook-refuse, GET requests.
  */
 export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   app.addHook('onRequest', loopbackOnly);
@@ -79,6 +80,15 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
     if (!whole(notices) || !whole(videos)) return refuse(reply, say(request, 'bigLists', { most: MAX_BIG_LIST }));
     setBigLists(store.demo, { notices, videos });
     return { status: '1', notices, videos };
+  });
+
+  /** {"on": true}: every photo-book upload is refused with 422 until {"on": false} or a reset. */
+  app.post('/photobook-refuse', (request, reply) => {
+    const body: unknown = request.body;
+    const on = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['on'] : undefined;
+    if (typeof on !== 'boolean') return refuse(reply, say(request, 'photoBookRefuseSwitch'));
+    setUploadsRefused(store.demo, on);
+    return { status: '1', on };
   });
 
   app.get('/requests', () => store.requests);
