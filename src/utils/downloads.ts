@@ -237,3 +237,33 @@ export async function downloadWithProgress(options: DownloadOptions): Promise<Sa
   });
   return download;
 }
+
+export interface BatchDownloadOptions extends Omit<DownloadOptions, 'source' | 'batch' | 'namer' | 'progress'> {
+  /** The files, in the order they are saved. */
+  sources: readonly string[];
+  /** The screen's overlay; its flag stays up for the whole batch and its counter shows the running file. */
+  progress: Pick<DownloadProgress, 'setDownloading' | 'setPercent' | 'setBatch'>;
+}
+
+/**
+ * Saves the files one after the other under names that cannot clash within the batch; the overlay
+ * shows "Downloading : n / m" and the running file's percent until the last one has ended. Offline:
+ * the toast "noInternet" and nothing is saved. Resolves with how many files were written.
+ */
+export async function downloadBatch(options: BatchDownloadOptions): Promise<number> {
+  const { sources, progress, ...rest } = options;
+  if (sources.length === 0 || !(await ensureOnline(options.context))) return 0;
+  const namer = new FileNamer();
+  let saved = 0;
+  try {
+    for (const [index, source] of sources.entries()) {
+      progress.setBatch(index, sources.length);
+      progress.setPercent(0);
+      const file = await downloadWithProgress({ ...rest, source, namer, progress, batch: true });
+      if (file) saved++;
+    }
+  } finally {
+    progress.setDownloading(false);
+  }
+  return saved;
+}

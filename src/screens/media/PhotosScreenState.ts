@@ -5,9 +5,8 @@ import { flattenPhotoPage, PhotoResponse, unreadPhotoIds, type FilesData } from 
 import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import { DownloadProgress } from '../../utils/DownloadProgress';
-import { downloadWithProgress, FileNamer } from '../../utils/downloads';
+import { downloadBatch } from '../../utils/downloads';
 import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
-import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
 import { failedPage, PagedListState, type PageResult } from './PagedListState';
 
@@ -110,27 +109,13 @@ export class PhotosScreenState extends ScreenState {
   }
 
   /**
-   * Saves the files one after the other under names that cannot clash within the batch; the overlay
-   * shows "Downloading : n / m" and the running file's percent until the last one has ended. The
+   * Saves the files one after the other into the downloads folder, handed to the media scanner. The
    * selection ends at once, also when offline.
    */
   async downloadFile(urls: readonly string[]): Promise<void> {
-    const progress = this.downloads;
-    if (progress.isDownloading) return;
+    if (this.downloads.isDownloading) return;
     this.selectionMode = false;
     this.selection = [];
-    if (urls.length === 0) return;
-    if (!(await ensureOnline(this.ctx))) return;
-    const namer = new FileNamer();
-    try {
-      for (const [index, url] of urls.entries()) {
-        progress.setBatch(index, urls.length);
-        progress.setPercent(0);
-        // The overlay stays for the whole batch, not per file.
-        await downloadWithProgress({ context: this.ctx, source: url, scan: true, namer, progress, batch: true });
-      }
-    } finally {
-      progress.setDownloading(false);
-    }
+    await downloadBatch({ context: this.ctx, sources: urls, scan: true, progress: this.downloads });
   }
 }

@@ -7,9 +7,8 @@ import { CommonResponse } from '../../../models/CommonResponse';
 import { PhotoBookResponse, type PhotoBook } from '../../../models/PhotoBookResponse';
 import { ApiManager } from '../../../utils/ApiManager';
 import { DownloadProgress } from '../../../utils/DownloadProgress';
-import { downloadWithProgress, FileNamer } from '../../../utils/downloads';
+import { downloadBatch } from '../../../utils/downloads';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
-import { ensureOnline } from '../../../utils/online';
 import { AppStrings } from '../../../values/AppStrings';
 import type { ListFrameSource } from '../../../widgets/ListFrame';
 import { pageFailure } from '../PagedListState';
@@ -212,33 +211,17 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
   }
 
   /**
-   * Saves the images into the photo book's folder one after the other, under names that cannot clash
-   * within the batch; the overlay shows "Downloading : n / m" and the running file's percent. The
-   * selection ends once every file is saved; offline, or when a file could not be saved, it stays.
+   * Saves the images into the photo book's folder one after the other. The selection ends once every
+   * file is saved; offline, or when a file could not be saved, it stays.
    */
   async downloadFile(urls: readonly string[]): Promise<void> {
-    const progress = this.downloads;
-    if (progress.isDownloading || urls.length === 0) return;
-    if (!(await ensureOnline(this.ctx))) return;
-    const namer = new FileNamer();
-    let saved = 0;
-    try {
-      for (const [index, url] of urls.entries()) {
-        progress.setBatch(index, urls.length);
-        progress.setPercent(0);
-        const file = await downloadWithProgress({
-          context: this.ctx,
-          source: url,
-          folder: PHOTO_BOOK_FOLDER,
-          namer,
-          progress,
-          batch: true,
-        });
-        if (file) saved++;
-      }
-    } finally {
-      progress.setDownloading(false);
-    }
+    if (this.downloads.isDownloading || urls.length === 0) return;
+    const saved = await downloadBatch({
+      context: this.ctx,
+      sources: urls,
+      folder: PHOTO_BOOK_FOLDER,
+      progress: this.downloads,
+    });
     if (saved === urls.length) runInAction(() => (this.selection = []));
   }
 }
