@@ -44,6 +44,12 @@ export type AppRoute =
   | { name: 'settings' }
   | { name: 'help' }
   | { name: 'more'; selected: MorePage | undefined }
+  // settings
+  | { name: 'changePassword' }
+  | { name: 'languages' }
+  | { name: 'notificationSettings' }
+  | { name: 'newAuthorisedPerson' }
+  | { name: 'about' }
   // the child's day
   | { name: 'profile'; kid: KidDetails }
   | { name: 'schoolInformation'; school: School | undefined }

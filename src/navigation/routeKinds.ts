@@ -12,6 +12,7 @@ const DIALOGS: ReadonlySet<RouteName> = new Set<RouteName>([
   'confirm',
   'noticeDetails',
   'reservationBooking',
+  'languages',
 ]);
 const SHEETS: ReadonlySet<RouteName> = new Set<RouteName>(['more', 'emoji', 'photoPicker']);
 

@@ -32,6 +32,13 @@ const pages: { [N in RouteName]: Page<N> } = {
   settings: page(() => import('../screens/session/SettingScreen').then((m) => m.SettingScreen)),
   help: page(() => import('../screens/session/HelpScreen').then((m) => m.HelpScreen)),
   more: page(() => import('../screens/home/MoreSheet').then((m) => m.MoreSheet)),
+  changePassword: page(() => import('../screens/settings/ChangePassword').then((m) => m.ChangePassword)),
+  languages: page(() => import('../screens/settings/LanguageDialog').then((m) => m.LanguageDialog)),
+  notificationSettings: page(() =>
+    import('../screens/settings/NotificationSettings').then((m) => m.NotificationSettings),
+  ),
+  newAuthorisedPerson: page(() => import('../screens/settings/NewAuthorisedPerson').then((m) => m.NewAuthorisedPerson)),
+  about: page(() => import('../screens/settings/AboutUs').then((m) => m.AboutUs)),
   profile: page(() => import('../screens/home/ProfileScreen').then((m) => m.ProfileScreen)),
   schoolInformation: page(() => import('../screens/home/SchoolInformation').then((m) => m.SchoolInformation)),
   writeMessage: page(() => import('../screens/home/WriteMessage').then((m) => m.WriteMessage)),

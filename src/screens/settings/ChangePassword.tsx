@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+
+/** A settings page; a titled page stands in for it for now. */
+export function ChangePassword() {
+  return <PlaceholderPage title="setting" showBack />;
+}

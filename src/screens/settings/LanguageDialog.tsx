@@ -1,0 +1,4 @@
+/** The language choice; nothing is drawn for it yet. */
+export function LanguageDialog() {
+  return null;
+}
