@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The app's version as built (package.json's "version"). */
+declare const __APP_VERSION__: string;
+
 interface ImportMetaEnv {
   /** API root, ending in "/api/v1/". Defaults to the serving origin on the web, the emulator's host on Android. */
   readonly VITE_BASE_URL?: string;
