@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https' },
   android: { allowMixedContent: false },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No "alert": the app shows foreground messages itself, as local notifications on its own channel.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

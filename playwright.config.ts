@@ -38,7 +38,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --logLevel warn --outDir ${DIST} && PORT=${PORT} DIST_DIR=${DIST} npx tsx server/src/main.ts`,
+    // VITE_TEST_PUSH=1: the app listens to the stand-in server's push stream (the tests' only push channel).
+    command: `VITE_TEST_PUSH=1 npx vite build --logLevel warn --outDir ${DIST} && PORT=${PORT} DIST_DIR=${DIST} npx tsx server/src/main.ts`,
     url: `${E2E_BASE}/`,
     reuseExistingServer: false,
     timeout: 120_000,

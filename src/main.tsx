@@ -9,11 +9,13 @@ import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
 import { installPlatform, platform } from './platform';
 import { choosePlatform } from './platform/choose';
-import { FirebaseMessagingService } from './utils/FirebaseMessagingService';
 import { sharedPreferences } from './utils/sharedPreferences';
 
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {
+  // The push service's code loads apart from the first screen's, while the steps before it run.
+  const pushRouting = import('./app/pushRouting').catch(() => undefined);
+
   // 1. Platform services become callable before the first view exists; the app hears the REST client.
   installPlatform(await choosePlatform());
   installSessionController(navigatorKey);
@@ -24,7 +26,7 @@ async function main(): Promise<void> {
   await initI18n(chooseStartLanguage(typeof saved === 'string' ? saved : undefined, device));
 
   // 3. Push service.
-  await FirebaseMessagingService.initializeMain();
+  await (await pushRouting)?.startPush(navigatorKey);
 
   // 4. The preference store, kept in memory for the whole process.
   await sharedPreferences.load();

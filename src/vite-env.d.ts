@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_DONATION_URL?: string;
   /** "1" in builds that ship the Firebase project file, so that push registration is safe on Android. */
   readonly VITE_PUSH_ENABLED?: string;
+  /** "1" in the end-to-end tests' web build: push messages come from the stand-in server's test stream. */
+  readonly VITE_TEST_PUSH?: string;
   /** "1" writes the debug log in a production build. */
   readonly VITE_DEBUG_LOG?: string;
 }

@@ -83,6 +83,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
   const spa = distDir !== undefined && existsSync(join(distDir, 'index.html'));
+  await app.register((await import('./routes/pushStream')).pushStreamRoutes, { prefix: '/__test__' });
   if (distDir !== undefined && existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,

@@ -1,10 +1,12 @@
 import {
+  documentPageFromPush,
   documentsRoute,
   documentTitleKey,
   routeForHubKey,
   routeForLaunch,
   routeForMoreSheet,
   routeForPush,
+  routeForPushData,
   routeForSession,
   routeForShellPage,
   sessionChangeForKids,
@@ -38,31 +40,66 @@ describe('hub tiles', () => {
 
 describe('push and launch data', () => {
   const doc = (isDocCalendar: number, isDocMenu: number): AppRoute => documentsRoute(isDocCalendar, isDocMenu);
-  it.each<[string, unknown, AppRoute | undefined]>([
-    ['LINK', { click_action: 'LINK' }, { name: 'links' }],
-    ['MUSIC', { click_action: 'MUSIC' }, { name: 'audios' }],
-    ['PHOTO', { click_action: 'PHOTO' }, { name: 'photos' }],
-    ['VIDEO', { click_action: 'VIDEO' }, { name: 'videos' }],
-    ['NOTICEBOARD, with a way back', { click_action: 'NOTICEBOARD' }, { name: 'notices', showBack: true }],
-    ['PARENTDOCUMENT', { click_action: 'PARENTDOCUMENT' }, { name: 'esignDocuments' }],
-    ['DOCUMENT 1/0', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '0' }, doc(1, 0)],
-    ['DOCUMENT 0/1', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '1' }, doc(0, 1)],
-    ['DOCUMENT 1/1', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '1' }, doc(1, 1)],
-    ['DOCUMENT 0/0', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '0' }, doc(0, 0)],
-    ['DOCUMENT without flags', { click_action: 'DOCUMENT' }, doc(-1, -1)],
-    ['RESERVATION', { click_action: 'RESERVATION' }, undefined],
-    ['a lower-case action', { click_action: 'photo' }, undefined],
-    ['an action with blanks', { click_action: ' PHOTO' }, undefined],
-    ['an unknown action', { click_action: 'constructor' }, undefined],
-    ['no action', { title: 'x' }, undefined],
-    ['no message', undefined, undefined],
-    ['a null message', null, undefined],
-    ['a data map that is not an object', 'PHOTO', undefined],
-  ])('%s', (_name, data, route) => {
-    expect(routeForLaunch(data)).toEqual(route);
+  const everyRoute = (route: AppRoute | undefined) => [route, route, route] as const;
+  // The page of each data map when the app was launched, brought back, and when a local notification was tapped.
+  it.each<[string, unknown, readonly [AppRoute | undefined, AppRoute | undefined, AppRoute | undefined]]>([
+    ['LINK', { click_action: 'LINK' }, everyRoute({ name: 'links' })],
+    ['MUSIC', { click_action: 'MUSIC' }, everyRoute({ name: 'audios' })],
+    ['PHOTO', { click_action: 'PHOTO' }, everyRoute({ name: 'photos' })],
+    ['VIDEO', { click_action: 'VIDEO' }, everyRoute({ name: 'videos' })],
+    ['NOTICEBOARD, with a way back', { click_action: 'NOTICEBOARD' }, everyRoute({ name: 'notices', showBack: true })],
+    ['DOCUMENT 1/0', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '0' }, everyRoute(doc(1, 0))],
+    ['DOCUMENT 0/1', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '1' }, everyRoute(doc(0, 1))],
+    ['DOCUMENT 1/1', { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '1' }, everyRoute(doc(1, 1))],
+    ['DOCUMENT 0/0', { click_action: 'DOCUMENT', is_doc_calendar: '0', is_doc_menu: '0' }, everyRoute(doc(0, 0))],
+    ['DOCUMENT without flags', { click_action: 'DOCUMENT' }, everyRoute(doc(-1, -1))],
+    [
+      'PARENTDOCUMENT, not when brought back',
+      { click_action: 'PARENTDOCUMENT' },
+      [{ name: 'esignDocuments' }, undefined, { name: 'esignDocuments' }],
+    ],
+    [
+      'RESERVATION, only from a local notification',
+      { click_action: 'RESERVATION' },
+      [undefined, undefined, { name: 'reservations' }],
+    ],
+    ['an empty action', { click_action: '' }, everyRoute(undefined)],
+    ['a lower-case action', { click_action: 'photo' }, everyRoute(undefined)],
+    ['an action with blanks', { click_action: ' PHOTO' }, everyRoute(undefined)],
+    ['an unknown action', { click_action: 'constructor' }, everyRoute(undefined)],
+    ['an action that is not a text', { click_action: 7 }, everyRoute(undefined)],
+    ['an action in a list', { click_action: ['PHOTO'] }, everyRoute(undefined)],
+    ['no action', { title: 'x' }, everyRoute(undefined)],
+    ['no message', undefined, everyRoute(undefined)],
+    ['a null message', null, everyRoute(undefined)],
+    ['a data map that is not an object', 'PHOTO', everyRoute(undefined)],
+    ['a data map that is a list', [{ click_action: 'PHOTO' }], everyRoute(undefined)],
+  ])('%s', (_name, data, [launched, broughtBack, localTapped]) => {
+    expect(routeForLaunch(data)).toEqual(launched);
+    expect(routeForPushData(data, 'launched')).toEqual(launched);
+    expect(routeForPushData(data, 'broughtBack')).toEqual(broughtBack);
+    expect(routeForPushData(data, 'localTapped')).toEqual(localTapped);
     if (data !== undefined && data !== null) {
-      expect(routeForPush(NotificationDetailData.fromJson(data))).toEqual(route);
+      expect(routeForPush(NotificationDetailData.fromJson(data), 'broughtBack')).toEqual(broughtBack);
     }
+  });
+
+  it.each<[string, Record<string, unknown>, number, number, string]>([
+    ['calendar texts', { is_doc_calendar: '1', is_doc_menu: '0' }, 1, 0, 'calender'],
+    ['menu texts', { is_doc_calendar: '0', is_doc_menu: '1' }, 0, 1, 'menu'],
+    ['numbers', { is_doc_calendar: 1, is_doc_menu: 0 }, 1, 0, 'calender'],
+    ['no flags', {}, -1, -1, 'document'],
+    ['one flag', { is_doc_calendar: '1' }, 1, -1, 'document'],
+    ['leading zero', { is_doc_calendar: '01', is_doc_menu: '00' }, 1, 0, 'calender'],
+    ['not decimal', { is_doc_calendar: '0x1', is_doc_menu: '1e0' }, -1, -1, 'document'],
+    ['fractions', { is_doc_calendar: '1.5', is_doc_menu: 0.5 }, -1, -1, 'document'],
+    ['empty and words', { is_doc_calendar: '', is_doc_menu: 'one' }, -1, -1, 'document'],
+    ['other kinds', { is_doc_calendar: true, is_doc_menu: null }, -1, -1, 'document'],
+    ['too big', { is_doc_calendar: '99999999999999999999', is_doc_menu: '1' }, -1, 1, 'document'],
+  ])('documentPageFromPush reads %s', (_name, flags, isDocCalendar, isDocMenu, titleKey) => {
+    const route = documentPageFromPush(NotificationDetailData.fromJson({ click_action: 'DOCUMENT', ...flags }));
+    expect(route).toEqual(doc(isDocCalendar, isDocMenu));
+    expect(documentTitleKey(isDocCalendar, isDocMenu)).toBe(titleKey);
   });
 
   it.each([

@@ -33,27 +33,51 @@ export function routeForHubKey(key: string): AppRoute | undefined {
   return Object.prototype.hasOwnProperty.call(HUB_ROUTES, key) ? HUB_ROUTES[key] : undefined;
 }
 
-/** The page each push action opens (exact, case-sensitive). */
-const PUSH_ROUTES: Readonly<Record<string, (data: NotificationDetailData) => AppRoute>> = {
-  LINK: () => ({ name: 'links' }),
-  MUSIC: () => ({ name: 'audios' }),
-  PHOTO: () => ({ name: 'photos' }),
-  VIDEO: () => ({ name: 'videos' }),
-  NOTICEBOARD: () => ({ name: 'notices', showBack: true }),
-  DOCUMENT: (data) => documentsRoute(data.isDocCalendar, data.isDocMenu),
-  PARENTDOCUMENT: () => ({ name: 'esignDocuments' }),
-};
+/** The three ways a notification leads into the app. */
+export type PushRoute = 'launched' | 'broughtBack' | 'localTapped';
 
-/** The page of a push message's data; undefined when its "click_action" opens none. */
-export function routeForPush(data: NotificationDetailData): AppRoute | undefined {
-  const action = data.clickAction;
-  return Object.prototype.hasOwnProperty.call(PUSH_ROUTES, action) ? PUSH_ROUTES[action]?.(data) : undefined;
+/** The documents page of a push message: its calendar and menu flags (-1 when absent or not a number). */
+export function documentPageFromPush(data: NotificationDetailData): AppRoute {
+  return documentsRoute(data.isDocCalendar, data.isDocMenu);
 }
 
-/** The page for the data map of the notification that launched the app; undefined without one. */
-export function routeForLaunch(data: unknown): AppRoute | undefined {
+interface PushAction {
+  page: (data: NotificationDetailData) => AppRoute;
+  /** The routes that open the page. */
+  via: readonly PushRoute[];
+}
+
+const EVERY_ROUTE: readonly PushRoute[] = ['launched', 'broughtBack', 'localTapped'];
+
+/** The page each push action opens, and by which routes (exact, case-sensitive). */
+const PUSH_ACTIONS: Readonly<Record<string, PushAction>> = {
+  LINK: { page: () => ({ name: 'links' }), via: EVERY_ROUTE },
+  MUSIC: { page: () => ({ name: 'audios' }), via: EVERY_ROUTE },
+  PHOTO: { page: () => ({ name: 'photos' }), via: EVERY_ROUTE },
+  VIDEO: { page: () => ({ name: 'videos' }), via: EVERY_ROUTE },
+  NOTICEBOARD: { page: () => ({ name: 'notices', showBack: true }), via: EVERY_ROUTE },
+  DOCUMENT: { page: documentPageFromPush, via: EVERY_ROUTE },
+  PARENTDOCUMENT: { page: () => ({ name: 'esignDocuments' }), via: ['launched', 'localTapped'] },
+  RESERVATION: { page: () => ({ name: 'reservations' }), via: ['localTapped'] },
+};
+
+/** The page of a push message's data for the route it came by; undefined when its "click_action" opens none there. */
+export function routeForPush(data: NotificationDetailData, via: PushRoute): AppRoute | undefined {
+  const action = data.clickAction;
+  if (!Object.prototype.hasOwnProperty.call(PUSH_ACTIONS, action)) return undefined;
+  const entry = PUSH_ACTIONS[action];
+  return entry?.via.includes(via) ? entry.page(data) : undefined;
+}
+
+/** The page for a data map that came by that route; undefined without one, or when it names no page. */
+export function routeForPushData(data: unknown, via: PushRoute): AppRoute | undefined {
   if (data === undefined || data === null) return undefined;
-  return routeForPush(NotificationDetailData.fromJson(data));
+  return routeForPush(NotificationDetailData.fromJson(data), via);
+}
+
+/** The page for the data map of the notification that launched the app (the shell's column); undefined without one. */
+export function routeForLaunch(data: unknown): AppRoute | undefined {
+  return routeForPushData(data, 'launched');
 }
 
 /** The tabs of the shell's bottom bar, in order; "more" opens the sheet instead of a page. */

@@ -4,6 +4,7 @@ import { capacitorDownloads } from './downloads/capacitor';
 import { capacitorFilePicker } from './filePicker/capacitor';
 import { capacitorKeyValue } from './keyValue/capacitor';
 import { capacitorLifecycle } from './lifecycle/capacitor';
+import { capacitorLocalNotifications } from './localNotifications/capacitor';
 import { capacitorOrientation } from './orientation/capacitor';
 import { capacitorProtectedStore } from './protectedStore/capacitor';
 import { capacitorPush } from './push/capacitor';
@@ -18,6 +19,7 @@ export function capacitorPlatform(): Platform {
     protectedStore: capacitorProtectedStore,
     connectivity: capacitorConnectivity,
     push: capacitorPush,
+    localNotifications: capacitorLocalNotifications,
     urlLauncher: capacitorUrlLauncher,
     orientation: capacitorOrientation,
     device: capacitorDevice,

@@ -5,6 +5,7 @@ import { fakeFilePicker } from './filePicker/fake';
 import { installPlatform } from './index';
 import { fakeKeyValue } from './keyValue/fake';
 import { fakeLifecycle } from './lifecycle/fake';
+import { fakeLocalNotifications } from './localNotifications/fake';
 import { fakeOrientation } from './orientation/fake';
 import { fakeProtectedStore } from './protectedStore/fake';
 import { fakePush } from './push/fake';
@@ -16,11 +17,16 @@ import type {
   DownloadsFolder,
   FilePicker,
   KeyValueStore,
+  LocalNotice,
+  LocalNotifications,
+  NotificationChannel,
   Orientation,
   PickedFile,
   Platform,
   ProtectedStore,
-  PushTokenSource,
+  PushListeners,
+  PushMessage,
+  PushMessaging,
   SavedFile,
   ShareSheet,
   StoragePermissionStatus,
@@ -67,13 +73,21 @@ export class FakePlatform implements Platform {
   shareResult = true;
   /** The files and addresses shared so far, in order. */
   readonly shares: FakeShare[] = [];
+  /** The listeners the push service registered, one entry per `listen` call. */
+  readonly pushListeners: PushListeners[] = [];
+  /** The notification channels created so far. */
+  readonly channels: NotificationChannel[] = [];
+  /** The local notifications shown so far, in order. */
+  readonly shownNotices: LocalNotice[] = [];
+  readonly localTapHandlers: ((payload: string | undefined) => void)[] = [];
   private readonly backHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
 
   readonly keyValue: KeyValueStore = fakeKeyValue(this);
   readonly protectedStore: ProtectedStore = fakeProtectedStore(this);
   readonly connectivity: Connectivity = fakeConnectivity(this);
-  readonly push: PushTokenSource = fakePush(this);
+  readonly push: PushMessaging = fakePush(this);
+  readonly localNotifications: LocalNotifications = fakeLocalNotifications(this);
   readonly urlLauncher: UrlLauncher = fakeUrlLauncher(this);
   readonly orientation: Orientation = fakeOrientation(this);
   readonly device: DeviceInfo = fakeDevice(this);
@@ -81,6 +95,27 @@ export class FakePlatform implements Platform {
   readonly downloads: DownloadsFolder = fakeDownloads(this);
   readonly filePicker: FilePicker = fakeFilePicker(this);
   readonly share: ShareSheet = fakeShareSheet(this);
+
+  /** A push message arrives while the app is in the foreground. */
+  receivePush(message: PushMessage): void {
+    for (const l of [...this.pushListeners]) l.foreground(message);
+  }
+
+  /** The user taps a push notification: before any pause it launched the app, after one it brought it back. */
+  tapPush(message: PushMessage): void {
+    for (const l of [...this.pushListeners]) l.tapped(message);
+  }
+
+  /** The app goes to the background. */
+  pausePush(): void {
+    for (const l of [...this.pushListeners]) l.paused();
+  }
+
+  /** The user taps the local notification of that id (an unknown id taps nothing). */
+  tapLocal(id: number): void {
+    const notice = this.shownNotices.find((n) => n.id === id);
+    if (notice) for (const handler of [...this.localTapHandlers]) handler(notice.payload);
+  }
 
   /** Brings the app back to the foreground: every resume handler runs. */
   resume(): void {

@@ -8,7 +8,8 @@ import type { KeyValueStore } from './keyValue/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { Orientation } from './orientation/types';
 import type { ProtectedStore } from './protectedStore/types';
-import type { PushTokenSource } from './push/types';
+import type { LocalNotifications } from './localNotifications/types';
+import type { PushMessaging } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
@@ -16,6 +17,7 @@ export type * from './keyValue/types';
 export type * from './protectedStore/types';
 export type * from './connectivity/types';
 export type * from './push/types';
+export type * from './localNotifications/types';
 export type * from './urlLauncher/types';
 export type * from './orientation/types';
 export type * from './device/types';
@@ -28,7 +30,8 @@ export interface Platform {
   keyValue: KeyValueStore;
   protectedStore: ProtectedStore;
   connectivity: Connectivity;
-  push: PushTokenSource;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
   urlLauncher: UrlLauncher;
   orientation: Orientation;
   device: DeviceInfo;

@@ -4,6 +4,7 @@ import { webDownloads } from './downloads/web';
 import { inputFilePicker } from './filePicker/web';
 import { webKeyValue } from './keyValue/web';
 import { webLifecycle } from './lifecycle/web';
+import { webLocalNotifications } from './localNotifications/web';
 import { webOrientation } from './orientation/web';
 import { webProtectedStore } from './protectedStore/web';
 import { webPush } from './push/web';
@@ -22,6 +23,7 @@ export function webPlatform(): Platform {
     protectedStore: webProtectedStore,
     connectivity: webConnectivity,
     push: webPush,
+    localNotifications: webLocalNotifications,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     device: webDevice,

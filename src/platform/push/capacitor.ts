@@ -1,6 +1,8 @@
+import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import type { PushTokenSource } from './types';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { warn } from '../shared';
+import { notificationPartOf, type PushMessage, type PushMessaging } from './types';
 
 /** How long to wait for the push service to hand over a token before going on without one. */
 const PUSH_TOKEN_TIMEOUT_MS = 5000;
@@ -11,7 +13,14 @@ const PUSH_TOKEN_TIMEOUT_MS = 5000;
  */
 const PUSH_ENABLED = import.meta.env.VITE_PUSH_ENABLED === '1';
 
-export const capacitorPush: PushTokenSource = {
+/** A message as the plugin reports it: the data map, and the notification part when it had one. */
+function messageOf(notification: PushNotificationSchema | undefined): PushMessage {
+  const n: Partial<PushNotificationSchema> = notification ?? {};
+  const notificationPart = notificationPartOf(n.title, n.body);
+  return notificationPart ? { data: n.data, notification: notificationPart } : { data: n.data };
+}
+
+export const capacitorPush: PushMessaging = {
   async getToken() {
     if (!PUSH_ENABLED) return undefined;
     try {
@@ -56,6 +65,22 @@ export const capacitorPush: PushTokenSource = {
       await PushNotifications.requestPermissions();
     } catch {
       // the answer is not needed
+    }
+  },
+  async listen(listeners) {
+    if (!PUSH_ENABLED) return;
+    try {
+      // The plugin does not show foreground messages itself (no "alert" presentation option): the app does.
+      await PushNotifications.addListener('pushNotificationReceived', (n) => listeners.foreground(messageOf(n)));
+      // A cold launch and a return from the background both arrive here; the plugin keeps the launch's tap
+      // until this listener is added.
+      await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+        listeners.tapped(messageOf(action?.notification)),
+      );
+      await App.addListener('pause', () => listeners.paused());
+      await PushNotifications.register();
+    } catch {
+      warn('push listeners');
     }
   },
 };

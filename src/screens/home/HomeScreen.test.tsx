@@ -298,7 +298,8 @@ describe('process-wide listeners', () => {
       first.dispose(); // a logout
       const second = new fresh.HomeScreenState(testContext());
       second.start();
-      expect(device.permissionRequests).toBe(2);
+      // Each shell asks, and so does the push service it starts.
+      expect(device.permissionRequests).toBe(4);
       poll.mockClear();
 
       vi.advanceTimersByTime(fresh.POLL_PERIOD_MS);

@@ -9,8 +9,10 @@ import { platform } from '../../platform';
 import { ApiManager } from '../../utils/ApiManager';
 import { dayReload, type DayReloadReason } from '../../utils/dayReload';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { FirebaseMessagingService } from '../../utils/FirebaseMessagingService';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
+import { launchRouter } from './launchRouter';
 
 /** The signed-in app's shell: the tabs of the bottom bar, the "more" sheet and the pages they show. */
 export class HomeScreenState extends ScreenState {
@@ -36,7 +38,7 @@ export class HomeScreenState extends ScreenState {
   }
 
   protected onStart(): void {
-    // The push service takes `launchRouter` for the notification that launched the app once it delivers messages.
+    void FirebaseMessagingService.instance.initialize(launchRouter);
     void this.getPopup();
     this.getSkillAcquired();
     void this.getMultimediaCount();
