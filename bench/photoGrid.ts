@@ -12,6 +12,10 @@
  * that a frame's time is the work it took rather than the display's refresh interval. CPU
  * throttling (`Emulation.setCPUThrottlingRate`) slows the page's main thread, as Lighthouse's does; image
  * decoding and raster run on other threads at full speed.
+ *
+ * Then the full-screen viewer: opened on photo 1,500 of the same grid and swiped through 30 photos at each
+ * CPU rate, with the gallery's images in the page (the most seen during the swipes), the JS heap and the
+ * time of each frame while the swipes run.
  */
 import { chromiumPath, freePort, startStandIn } from './standIn';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -280,6 +284,168 @@ function table(windowed: Figures[], all: Figures[]): string {
   return lines.join('\n');
 }
 
+/** Where the viewer opens (photo 1,500, counted from 1) and how many photos it is swiped through at each rate. */
+const VIEWER_START = 1499;
+const SWIPES = 30;
+
+interface ViewerFigures {
+  openSeconds: number;
+  galleryImages: number;
+  maxGalleryImages: number;
+  documentImages: number;
+  heapOpenMb: number;
+  heapAfterSwipesMb: number;
+  byRate: Map<number, Frames>;
+}
+
+/** Scrolls the grid a screen at a time towards the tile of the index until it is in the page (its page loaded, its row drawn). */
+async function scrollToTile(page: Page, index: number): Promise<void> {
+  const tile = page.locator(`[data-testid="photo-tile"][data-index="${index}"]`);
+  const grid = page.getByTestId('photo-grid');
+  for (let i = 0; i < 3000 && (await tile.count()) === 0; i++) {
+    await grid.evaluate((el, at) => {
+      const drawn = Array.from(el.querySelectorAll('[data-testid="photo-tile"]'), (t) =>
+        Number(t.getAttribute('data-index')),
+      );
+      const up = drawn.length > 0 && at < Math.min(...drawn);
+      el.scrollTop += (up ? -0.9 : 0.9) * el.clientHeight;
+    }, index);
+    await page.waitForTimeout(30);
+  }
+  if ((await tile.count()) === 0) throw new Error(`tile ${index} never drawn`);
+  await tile.scrollIntoViewIfNeeded();
+}
+
+/** Counts the gallery's images on every frame until stopped; the page keeps the most seen and each frame's time. */
+function startFrameProbe(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    const probe = { deltas: [], most: 0, running: true };
+    window.__probe = probe;
+    let last;
+    const frame = (now) => {
+      if (!probe.running) return;
+      if (last !== undefined) probe.deltas.push(now - last);
+      last = now;
+      probe.most = Math.max(probe.most, document.querySelectorAll('[data-testid="gallery-image"]').length);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+function stopFrameProbe(page: Page): Promise<{ deltas: number[]; most: number }> {
+  return page.evaluate(
+    `(() => { const p = window.__probe; p.running = false; return { deltas: p.deltas, most: p.most }; })()`,
+  );
+}
+
+/** One swipe to the next photo, as a finger drags the page, and the wait until the gallery shows it. */
+async function swipeNext(page: Page): Promise<void> {
+  const active = page.locator('[data-testid="gallery-slide"].swiper-slide-active');
+  const before = Number(await active.getAttribute('data-index'));
+  const box = await page.getByTestId('photo-gallery').boundingBox();
+  if (!box) throw new Error('no gallery');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  // A finger's pace, one move a frame: a throttled page still sees the drag as it goes.
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(box.x + box.width * (0.85 - step * 0.12), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="gallery-slide"].swiper-slide-active')?.getAttribute('data-index') ===
+      String(want),
+    before + 1,
+  );
+  // The snap's transition ends before the next finger comes down.
+  await page.waitForTimeout(350);
+}
+
+/** One run of the viewer: the grid loaded up to photo 1,500, the viewer opened on it, then 30 swipes at each rate. */
+async function measureViewer(browser: Browser, base: string): Promise<ViewerFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await signInAndOpenPhotos(page, base, '');
+  // The viewer takes the grid's list as it stands: the photos it is swiped to must be loaded first.
+  await scrollToTile(page, VIEWER_START + RATES.length * SWIPES + 1);
+  await scrollToTile(page, VIEWER_START);
+  const started = Date.now();
+  await page.locator(`[data-testid="photo-tile"][data-index="${VIEWER_START}"]`).tap();
+  await page.locator(`[data-testid="gallery-slide"].swiper-slide-active[data-index="${VIEWER_START}"] img`).waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="gallery-image"]')).every((i) => i.complete),
+  );
+  const openSeconds = (Date.now() - started) / 1000;
+  const counts = await page.evaluate(() => ({
+    gallery: document.querySelectorAll('[data-testid="gallery-image"]').length,
+    all: document.images.length,
+  }));
+  const heapOpenMb = await heapMb(cdp);
+  const byRate = new Map<number, Frames>();
+  let most = 0;
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await startFrameProbe(page);
+    for (let k = 0; k < SWIPES; k++) await swipeNext(page);
+    const probe = await stopFrameProbe(page);
+    most = Math.max(most, probe.most);
+    byRate.set(rate, framesOf(probe.deltas));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const heapAfterSwipesMb = await heapMb(cdp);
+  await context.close();
+  return {
+    openSeconds,
+    galleryImages: counts.gallery,
+    maxGalleryImages: most,
+    documentImages: counts.all,
+    heapOpenMb,
+    heapAfterSwipesMb,
+    byRate,
+  };
+}
+
+/** "median (min–max)" of each viewer figure, beside the windowed grid's own where there is one. */
+function viewerTable(viewer: ViewerFigures[], grid: Figures[]): string {
+  const cell = (xs: number[], digits: number, unit: string) => {
+    const n = (x: number) => x.toFixed(digits);
+    const range = xs.length > 1 ? ` (${n(Math.min(...xs))}–${n(Math.max(...xs))})` : '';
+    return `${n(median(xs))}${unit ? ` ${unit}` : ''}${range}`;
+  };
+  type ViewerRow = [string, (f: ViewerFigures) => number, ((f: Figures) => number) | undefined, number, string];
+  const noFrames = { frames: NaN, p50: NaN, p95: NaN, max: NaN, over16: NaN };
+  const list: ViewerRow[] = [
+    ['viewer open, photos shown in', (f) => f.openSeconds, undefined, 2, 's'],
+    ['gallery <img>, open', (f) => f.galleryImages, undefined, 0, ''],
+    ['gallery <img>, most while swiping', (f) => f.maxGalleryImages, undefined, 0, ''],
+    ['<img> in the page, open', (f) => f.documentImages, (f) => f.images, 0, ''],
+    ['JS heap, open', (f) => f.heapOpenMb, (f) => f.heapLoadedMb, 1, 'MB'],
+    ['JS heap, after swipes', (f) => f.heapAfterSwipesMb, (f) => f.heapAfterScrollMb, 1, 'MB'],
+  ];
+  for (const rate of RATES) {
+    const at = (f: ViewerFigures) => f.byRate.get(rate) ?? noFrames;
+    const gridAt = (f: Figures) => f.byRate.get(rate) ?? noFrames;
+    list.push(
+      [`CPU ${rate}×  frames swiped`, (f) => at(f).frames, undefined, 0, ''],
+      [`CPU ${rate}×  frame p50`, (f) => at(f).p50, (f) => gridAt(f).p50, 1, 'ms'],
+      [`CPU ${rate}×  frame p95`, (f) => at(f).p95, (f) => gridAt(f).p95, 1, 'ms'],
+      [`CPU ${rate}×  frame max`, (f) => at(f).max, (f) => gridAt(f).max, 1, 'ms'],
+      [`CPU ${rate}×  frames over 16 ms`, (f) => at(f).over16, undefined, 0, ''],
+    );
+  }
+  const lines = [`${''.padEnd(36)}${'viewer'.padStart(26)}${'grid (windowed)'.padStart(26)}`];
+  for (const [label, value, gridValue, digits, unit] of list) {
+    const beside = gridValue ? cell(grid.map(gridValue), digits, unit) : '';
+    lines.push(`${label.padEnd(36)}${cell(viewer.map(value), digits, unit).padStart(26)}${beside.padStart(26)}`);
+  }
+  return lines.join('\n');
+}
+
 async function main(): Promise<void> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
@@ -291,9 +457,11 @@ async function main(): Promise<void> {
     });
     const windowed: Figures[] = [];
     const all: Figures[] = [];
+    const viewer: ViewerFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       windowed.push(await measure(browser, base, ''));
       all.push(await measure(browser, base, '?novirtual=1'));
+      viewer.push(await measureViewer(browser, base));
       console.error(`run ${run + 1} of ${RUNS} done`);
     }
     await browser.close();
@@ -301,6 +469,10 @@ async function main(): Promise<void> {
       `photo grid with ${PHOTOS} photos (distinct thumbnails), ${STEP} px a frame, viewport ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs: median (min–max)\n`,
     );
     console.log(table(windowed, all));
+    console.log(
+      `\nfull-screen viewer opened on photo ${VIEWER_START + 1} of ${PHOTOS}, ${SWIPES} swipes at each CPU rate, ${RUNS} runs: median (min–max)\n`,
+    );
+    console.log(viewerTable(viewer, windowed));
   } finally {
     stop();
   }

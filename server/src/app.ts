@@ -81,6 +81,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(storageRoutes, { prefix: '/storage', store });
   await app.register(testHookRoutes, { prefix: '/__test__', store });
 
+  await app.register((await import('./routes/photoAlbum')).photoAlbumRoutes);
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
   const spa = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   await app.register((await import('./routes/pushStream')).pushStreamRoutes, { prefix: '/__test__' });

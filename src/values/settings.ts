@@ -3,10 +3,17 @@ export interface Settings {
   baseUrl: string;
   storageUrl: string;
   mainSiteUrl: string;
+  /** The photo-album site, opened when the photo-book service is not active. */
+  photoAlbumUrl: string;
 }
 
 export interface SettingsSource {
-  env: { VITE_BASE_URL?: string; VITE_STORAGE_URL?: string; VITE_MAIN_SITE_URL?: string };
+  env: {
+    VITE_BASE_URL?: string;
+    VITE_STORAGE_URL?: string;
+    VITE_MAIN_SITE_URL?: string;
+    VITE_PHOTO_ALBUM_URL?: string;
+  };
   /** The page's location; undefined outside a browser. */
   location?: { protocol: string; origin: string };
   isNative: boolean;
@@ -18,6 +25,8 @@ export const DEFAULT_MAIN_SITE_URL = 'https://vekplus.com';
 
 const API_PATH = '/api/v1/';
 const STORAGE_PATH = '/storage/';
+/** The photo-album site's page on the server that serves the app. */
+const PHOTO_ALBUM_PATH = '/photo-album/';
 
 function setting(value: string | undefined): string | undefined {
   const v = value?.trim();
@@ -46,7 +55,8 @@ export function resolveSettings({ env, location, isNative }: SettingsSource): Se
   else storageUrl = origin + STORAGE_PATH;
 
   const mainSiteUrl = (setting(env.VITE_MAIN_SITE_URL) ?? DEFAULT_MAIN_SITE_URL).replace(/\/+$/, '');
-  return { baseUrl, storageUrl, mainSiteUrl };
+  const photoAlbumUrl = setting(env.VITE_PHOTO_ALBUM_URL) ?? origin + PHOTO_ALBUM_PATH;
+  return { baseUrl, storageUrl, mainSiteUrl, photoAlbumUrl };
 }
 
 /** Whether the page runs inside the Android app: its native bridge is in place before any script runs. */
@@ -67,6 +77,8 @@ export const BASE_URL = settings.baseUrl;
 export const STORAGE_URL = settings.storageUrl;
 /** The product's public web site, without a trailing slash. */
 export const MAIN_SITE_URL = settings.mainSiteUrl;
+/** The photo-album site (a page on the serving origin unless configured). */
+export const PHOTO_ALBUM_URL = settings.photoAlbumUrl;
 export const LEGAL_TEXTS_URL = `${MAIN_SITE_URL}/textos-legales`;
 export const PARENTS_HELP_URL = `${MAIN_SITE_URL}/ayuda-padres`;
 

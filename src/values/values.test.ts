@@ -204,4 +204,13 @@ describe('settings', () => {
     expect(LEGAL_TEXTS_URL).toBe(`${MAIN_SITE_URL}/textos-legales`);
     expect(PARENTS_HELP_URL).toBe(`${MAIN_SITE_URL}/ayuda-padres`);
   });
+
+  it.each([
+    [{}, false, 'http://school.test:9000/photo-album/'],
+    [{}, true, 'http://10.0.2.2:8080/photo-album/'],
+    [{ VITE_PHOTO_ALBUM_URL: ' https://album.example/ ' }, false, 'https://album.example/'],
+  ])('the photo-album site with %j (native %s) is %s', (env, isNative, url) => {
+    const location = { protocol: 'http:', origin: 'http://school.test:9000' };
+    expect(resolveSettings({ env, location, isNative }).photoAlbumUrl).toBe(url);
+  });
 });

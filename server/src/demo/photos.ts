@@ -247,13 +247,28 @@ interface AlbumPlan {
   noThumbnails?: boolean;
 }
 
+/** An album title far longer than the six lines the viewer shows of it. */
+export const LONG_ALBUM_TITLE =
+  'Semana de la fruta: durante toda la semana los niños y las niñas han descubierto frutas de temporada, ' +
+  'han preparado macedonias con sus familias, han pintado naranjas, peras y manzanas, han cantado canciones ' +
+  'sobre el huerto, han visitado el mercado del barrio con sus tutoras y han aprendido a compartir el almuerzo ' +
+  'con sus compañeros de clase. ¡Gracias a todas las familias que nos habéis enviado fruta para el taller!';
+
+/** The photo (its place in the school's list, from 0) that shows the same picture as the one before it. */
+export const SHARED_ADDRESS_AT = 11;
+/** The photo whose files are missing from the storage (its full image and thumbnail answer 404). */
+export const BROKEN_PHOTO_AT = 13;
+/** Where the missing files would be: a picture number the demo does not have. */
+export const BROKEN_PHOTO_URL = 'photos/full/99.jpg';
+export const BROKEN_THUMB_URL = 'photos/thumbs/99.jpg';
+
 /** Albums newest first. The unread photos add up to each school's starting "photos_count". */
 const SCHOOL_ALBUMS: Record<number, readonly AlbumPlan[]> = {
   1: [
     { title: 'Carnaval en la escuela', photos: 8, unread: 8, daysAgo: 1 },
     { title: 'Taller de pintura', photos: 20, unread: 4, daysAgo: 4 },
     { title: 'Excursión a la granja', photos: 30, unread: 0, daysAgo: 9 },
-    { title: 'Semana de la fruta', photos: 18, unread: 0, daysAgo: 15 },
+    { title: LONG_ALBUM_TITLE, photos: 18, unread: 0, daysAgo: 15 },
     { title: 'Música y movimiento', photos: 38, unread: 0, daysAgo: 22 },
     { title: 'Cumpleaños del mes', photos: 14, unread: 0, daysAgo: 30 },
     { title: 'Jugando en el patio', photos: 25, unread: 0, daysAgo: 41 },
@@ -314,6 +329,16 @@ export function schoolPhotos(
     const push = add(schoolId * 1000 + a + 1, plan.title, plan.daysAgo, (k) => k >= plan.unread, plan.noThumbnails);
     for (let k = 0; k < plan.photos; k++) push(k);
   });
+  // As in a real school's list: two photos of one address, and one whose files have gone.
+  const previous = photos[SHARED_ADDRESS_AT - 1];
+  const shared = photos[SHARED_ADDRESS_AT];
+  if (previous && shared) Object.assign(shared, { url: previous.url, size: previous.size });
+  if (previous && shared && total === 0) shared.thumbnailUrl = previous.thumbnailUrl;
+  const broken = photos[BROKEN_PHOTO_AT];
+  if (broken) {
+    Object.assign(broken, { url: BROKEN_PHOTO_URL, size: '0' });
+    if (total === 0) broken.thumbnailUrl = BROKEN_THUMB_URL;
+  }
   let album = plans.length;
   let daysAgo = (plans.at(-1)?.daysAgo ?? 0) + 7;
   while (photos.length < Math.min(total, MAX_BIG_SCHOOL_PHOTOS)) {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { type DemoAccount } from '../demo';
+import { BROKEN_PHOTO_URL, BROKEN_THUMB_URL, LONG_ALBUM_TITLE } from '../demo/photos';
 import { FORM, signIn } from '../testing';
 
 let app: FastifyInstance;
@@ -20,6 +21,7 @@ const login = (key?: DemoAccount['key']) => signIn(app, key);
 interface FileJson {
   id: number;
   url: string;
+  created_at: string;
   thumbnail_url: string;
   is_read: boolean;
   is_favourite: boolean;
@@ -146,11 +148,29 @@ describe('GET photo', () => {
     expect(paths.size).toBeGreaterThan(20);
     for (const path of paths) {
       const file = await app.inject({ method: 'GET', url: `/storage/${path}` });
+      if (path === BROKEN_PHOTO_URL || path === BROKEN_THUMB_URL) {
+        expect(file.statusCode).toBe(404);
+        continue;
+      }
       expect(file.statusCode).toBe(200);
       expect(file.headers['content-type']).toBe('image/jpeg');
       expect(file.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     }
   });
+});
+
+it('holds what a real school may send: dated photos, a very long title, one address twice, a missing file', async () => {
+  const photos = (await allPages(await login())).flatMap((page) =>
+    page.data.data.flatMap((album) => album.files.map((file) => ({ ...file, album: album.title }))),
+  );
+  expect(photos.every((photo) => /^\d{4}-\d{2}-\d{2}[ T]/.test(photo.created_at))).toBe(true);
+  expect(LONG_ALBUM_TITLE.length).toBeGreaterThan(300);
+  expect(photos.some((photo) => photo.album === LONG_ALBUM_TITLE)).toBe(true);
+  const urls = photos.slice(0, 24).map((photo) => photo.url);
+  expect(urls.length - new Set(urls).size).toBe(1);
+  const broken = photos.filter((photo) => photo.url === BROKEN_PHOTO_URL);
+  expect(broken).toHaveLength(1);
+  expect(broken[0]?.thumbnail_url).toBe(BROKEN_THUMB_URL);
 });
 
 /** The width and height in a baseline JPEG's frame header. */
