@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_PORT, E2E_WORKERS, workerPort } from './e2e/ports';
 
 /** Debian's Chromium, or the one named in CHROMIUM_PATH. */
 function chromiumPath(): string | undefined {
@@ -14,16 +15,20 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8181);
 /** Where the app is built for the run; separate folders let runs go side by side. */
 const DIST = process.env.E2E_DIST ?? 'dist';
-export const E2E_BASE = `http://localhost:${PORT}`;
+export const E2E_BASE = `http://localhost:${E2E_PORT}`;
+/** One stand-in server per worker, started together once the app is built. */
+const SERVERS = Array.from(
+  { length: E2E_WORKERS },
+  (_, i) => `PORT=${workerPort(i)} DIST_DIR=${DIST} npx tsx server/src/main.ts`,
+).join(' & ');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -39,7 +44,7 @@ export default defineConfig({
   },
   webServer: {
     // VITE_TEST_PUSH=1: the app listens to the stand-in server's push stream (the tests' only push channel).
-    command: `VITE_TEST_PUSH=1 npx vite build --logLevel warn --outDir ${DIST} && PORT=${PORT} DIST_DIR=${DIST} npx tsx server/src/main.ts`,
+    command: `VITE_TEST_PUSH=1 npx vite build --logLevel warn --outDir ${DIST} && (${SERVERS} & wait)`,
     url: `${E2E_BASE}/`,
     reuseExistingServer: false,
     timeout: 120_000,

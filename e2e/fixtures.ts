@@ -1,5 +1,6 @@
 import en from '../src/assets/languages/en.json' with { type: 'json' };
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { workerPort } from './ports';
 
 export interface LoggedRequest {
   method: string;
@@ -15,6 +16,20 @@ export class StandIn {
     expect((await this.request.post('/__test__/reset')).ok()).toBe(true);
   }
 
+  /** Resets the server once it answers: a worker's server may still be starting when its first test begins. */
+  async resetWhenUp(timeoutMs = 30_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      try {
+        if ((await this.request.post('/__test__/reset')).ok()) return;
+      } catch (e) {
+        if (Date.now() > until) throw e;
+      }
+      if (Date.now() > until) throw new Error('the stand-in server did not answer');
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+
   async fault(mode: string, opts: { path?: string; count?: number; ms?: number } = {}): Promise<void> {
     expect((await this.request.post('/__test__/fault', { data: { mode, ...opts } })).ok()).toBe(true);
   }
@@ -25,11 +40,14 @@ export class StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
+  // Each worker talks to a stand-in server of its own.
+  baseURL: async ({ baseURL: _configured }, use, testInfo) =>
+    use(`http://localhost:${workerPort(testInfo.parallelIndex)}`),
   // Automatic, so that the server is reset before any hook signs in.
   standIn: [
     async ({ request }, use) => {
       const s = new StandIn(request);
-      await s.reset();
+      await s.resetWhenUp();
       await use(s);
     },
     { auto: true },
