@@ -19,5 +19,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Every browser the app runs in (Android's WebView, current browsers) knows module preloading.
     modulePreload: { polyfill: false },
+    // Chunks are named by their hash alone: the route table lists every page's chunks, and on the
+    // first screen each name's letters count.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
   },
 });
