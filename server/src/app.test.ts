@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { LOGGED_BODY_CHARS } from './apiTraffic';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { BARE_KID_ID } from './demo/families';
 import { MAX_LOGGED_REQUESTS } from './store';
 
 let app: FastifyInstance;
@@ -139,12 +140,18 @@ describe('session', () => {
     for (const kid of body.data) {
       expect(kid).toMatchObject({
         photo_url: kidPhotoPath,
-        class: { id: kid.class_id, name: anyText },
         pivot: { adult_id: account(key).adultId, kid_id: kid.id },
       });
-      const relationships = kid.relationships as { id: number; pivot: { kid_id: number } }[];
+      const relationships = kid.relationships as { id: number; pivot?: { kid_id: number } }[];
+      // One demo child has nothing recorded beyond its name and photo, for the profile page.
+      if (kid.id === BARE_KID_ID) {
+        expect(kid).toMatchObject({ class: null, date_of_birth: null, remarks: null, relationships: [] });
+        continue;
+      }
+      expect(kid).toMatchObject({ class: { id: kid.class_id, name: anyText } });
       expect(relationships.map((adult) => adult.id)).toContain(account(key).adultId);
-      expect(relationships.every((adult) => adult.pivot.kid_id === kid.id)).toBe(true);
+      // An adult may come without a link record; those that have one link to this child.
+      expect(relationships.every((adult) => adult.pivot === undefined || adult.pivot.kid_id === kid.id)).toBe(true);
     }
   });
 

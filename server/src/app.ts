@@ -78,6 +78,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register((await import('./routes/polls')).pollRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/esign')).esignRoutes, { store });
   await app.register((await import('./routes/reservations')).reservationRoutes, { prefix: API_PREFIX, store });
+  await app.register((await import('./routes/people')).peopleRoutes, { store });
   await app.register(storageRoutes, { prefix: '/storage', store });
   await app.register(testHookRoutes, { prefix: '/__test__', store });
 

@@ -14,6 +14,39 @@ type Texts = Record<Locale, string>;
  * when the text is said.
  */
 const TEXTS = {
+  // Authorised persons
+  personRegistered: {
+    en: 'The authorised person has been registered.',
+    es: 'La persona autorizada se ha registrado.',
+    ca: "La persona autoritzada s'ha registrat.",
+    pt: 'A pessoa autorizada foi registada.',
+    eu: 'Baimendutako pertsona erregistratu da.',
+    gl: 'A persoa autorizada rexistrouse.',
+  },
+  personExists: {
+    en: 'A person with this e-mail address is already registered.',
+    es: 'Ya hay una persona registrada con este correo electrónico.',
+    ca: 'Ja hi ha una persona registrada amb aquest correu electrònic.',
+    pt: 'Já existe uma pessoa registada com este e-mail.',
+    eu: 'Bada jada helbide elektroniko hau duen pertsona erregistratu bat.',
+    gl: 'Xa hai unha persoa rexistrada con este correo electrónico.',
+  },
+  personIncomplete: {
+    en: 'First name, last name, phone, a valid e-mail address and NIF are required.',
+    es: 'Se necesitan el nombre, los apellidos, el teléfono, un correo electrónico válido y el NIF.',
+    ca: 'Calen el nom, els cognoms, el telèfon, un correu electrònic vàlid i el NIF.',
+    pt: 'São necessários o nome, os apelidos, o telefone, um e-mail válido e o NIF.',
+    eu: 'Izena, abizenak, telefonoa, baliozko helbide elektroniko bat eta IFZa behar dira.',
+    gl: 'Precísanse o nome, os apelidos, o teléfono, un correo electrónico válido e o NIF.',
+  },
+  personUnknownKid: {
+    en: 'One of the chosen children is not yours.',
+    es: 'Uno de los niños elegidos no es tuyo.',
+    ca: 'Un dels infants triats no és teu.',
+    pt: 'Uma das crianças escolhidas não é sua.',
+    eu: 'Aukeratutako haurretako bat ez da zurea.',
+    gl: 'Un dos nenos escollidos non é teu.',
+  },
   // The service as a whole
   unauthenticated: {
     en: 'Unauthenticated.',

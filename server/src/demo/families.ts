@@ -4,11 +4,11 @@ import type { ClassJson, KidJson, RelationshipJson, SchoolJson, UserJson } from 
 
 interface Person {
   id: number;
-  firstName: string;
+  firstName: string | null;
   lastName: string;
   email: string;
   vatNumber: string;
-  mobile: number;
+  mobile: number | null;
   schoolId: number;
 }
 
@@ -38,7 +38,18 @@ const PEOPLE: readonly Person[] = [
     lastName: 'Puig Serra',
     email: 'rosa.puig@correu.example',
     vatNumber: '34567890V',
-    mobile: 693456780,
+    // An authorised person who left no phone number.
+    mobile: null,
+    schoolId: 1,
+  },
+  {
+    id: 104,
+    // Known to the school by the last name only.
+    firstName: null,
+    lastName: 'Ferrer',
+    email: 'ferrer@correu.example',
+    vatNumber: '45678901H',
+    mobile: 677889900,
     schoolId: 1,
   },
   {
@@ -114,8 +125,13 @@ interface KidPlan {
   age: [number, number, number];
   classId: number;
   remarks: string | null;
-  /** The adults related to the child: [adult id, relationship id]; the first is the signed-in adult. */
-  adults: [number, number][];
+  /**
+   * The adults related to the child: [adult id, relationship id, or null when the service sends no link
+   * record]; the first is the signed-in adult.
+   */
+  adults: [number, number | null][];
+  /** A child the school recorded nothing more about: no date of birth, class, remarks or related adults. */
+  bare?: true;
 }
 
 const KIDS: readonly KidPlan[] = [
@@ -130,6 +146,7 @@ const KIDS: readonly KidPlan[] = [
       [101, 1],
       [102, 2],
       [103, 3],
+      [104, null],
     ],
   },
   {
@@ -179,6 +196,7 @@ const KIDS: readonly KidPlan[] = [
       [201, 2],
       [202, 1],
     ],
+    bare: true,
   },
   {
     id: 6,
@@ -198,6 +216,9 @@ const KIDS: readonly KidPlan[] = [
 export function kidPhotoPath(kidId: number): string {
   return `kids/${kidId}.png`;
 }
+
+/** The demo child without date of birth, class, remarks or related adults. */
+export const BARE_KID_ID: number = KIDS.find((kid) => kid.bare)?.id ?? 0;
 
 /** Ids of every demo child. */
 export const KID_IDS: readonly number[] = KIDS.map((kid) => kid.id);
@@ -250,7 +271,7 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
     };
   };
 
-  const relationship = (adultId: number, kidId: number, relationshipId: number): RelationshipJson => {
+  const relationship = (adultId: number, kidId: number, relationshipId: number | null): RelationshipJson => {
     const adult = person(adultId);
     return {
       id: adult.id,
@@ -260,14 +281,16 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
       email_verified_at: clock.stamp(300 + adult.id, '12:00'),
       role: 'parent',
       vat_number: adult.vatNumber,
-      username: String(adult.mobile),
+      username: String(adult.mobile ?? adult.email),
       status: 1,
       remember_token: null,
       school_id: adult.schoolId,
       mobile_number: adult.mobile,
       created_at: clock.stamp(320 + adult.id, '11:30'),
       updated_at: clock.stamp(20 + (adult.id % 7), '19:10'),
-      pivot: { adult_id: adult.id, kid_id: kidId, relationship_id: relationshipId },
+      ...(relationshipId === null
+        ? {}
+        : { pivot: { adult_id: adult.id, kid_id: kidId, relationship_id: relationshipId } }),
     };
   };
 
@@ -277,7 +300,7 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
       id: plan.id,
       first_name: plan.firstName,
       last_name: plan.lastName,
-      date_of_birth: clock.dateBefore(...plan.age),
+      date_of_birth: plan.bare ? null : clock.dateBefore(...plan.age),
       class_id: plan.classId,
       photo_url: kidPhotoPath(plan.id),
       remarks: plan.remarks,
@@ -285,8 +308,10 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
       created_at: clock.stamp(380 + plan.id, '09:30'),
       updated_at: clock.stamp(10 + plan.id, '16:45'),
       pivot: { adult_id: adultId, kid_id: plan.id, relationship_id: own?.[1] ?? 1 },
-      class: classJson(plan.classId),
-      relationships: plan.adults.map(([id, relationshipId]) => relationship(id, plan.id, relationshipId)),
+      class: plan.bare ? null : classJson(plan.classId),
+      relationships: plan.bare
+        ? []
+        : plan.adults.map(([id, relationshipId]) => relationship(id, plan.id, relationshipId)),
     };
   };
 
@@ -296,7 +321,7 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
     if (!school) throw new Error(`demo data: no school ${account.schoolId}`);
     const user: UserJson = {
       id: adult.id,
-      first_name: adult.firstName,
+      first_name: adult.firstName ?? '',
       last_name: adult.lastName,
       email: adult.email,
       email_verified_at: clock.stamp(300 + adult.id, '12:00'),
@@ -305,7 +330,7 @@ export function buildFamilies(clock: DemoClock, schools: readonly SchoolJson[]):
       username: account.username,
       status: account.kids === 'inactive' ? 0 : 1,
       school_id: school.id,
-      mobile_number: adult.mobile,
+      mobile_number: adult.mobile ?? 0,
       created_at: clock.stamp(320 + adult.id, '11:30'),
       updated_at: clock.stamp(3, '21:05'),
       school,

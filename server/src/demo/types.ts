@@ -74,7 +74,7 @@ export interface PivotJson {
 
 export interface RelationshipJson {
   id: number;
-  first_name: string;
+  first_name: string | null;
   last_name: string;
   email: string;
   email_verified_at: string | null;
@@ -84,10 +84,11 @@ export interface RelationshipJson {
   status: number;
   remember_token: string | null;
   school_id: number;
-  mobile_number: number;
+  mobile_number: number | null;
   created_at: string;
   updated_at: string;
-  pivot: PivotJson;
+  /** Absent for an adult whose link record the service did not send. */
+  pivot?: PivotJson;
 }
 
 export interface ClassJson {
@@ -103,7 +104,7 @@ export interface KidJson {
   id: number;
   first_name: string;
   last_name: string;
-  date_of_birth: string;
+  date_of_birth: string | null;
   class_id: number;
   photo_url: string;
   remarks: string | null;
@@ -111,7 +112,7 @@ export interface KidJson {
   created_at: string;
   updated_at: string;
   pivot: PivotJson;
-  class: ClassJson;
+  class: ClassJson | null;
   relationships: RelationshipJson[];
 }
 

@@ -1,5 +1,11 @@
+import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { pluginPosition } from './position';
 import type { DeviceInfo } from './types';
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
 
 export const capacitorDevice: DeviceInfo = {
   async languageTag() {
@@ -11,4 +17,15 @@ export const capacitorDevice: DeviceInfo = {
     }
     return navigator.language || 'en';
   },
+  async facts() {
+    const info = await Device.getInfo();
+    const app = await App.getInfo().catch(() => undefined);
+    return {
+      appVersion: text(app?.version),
+      model: text(info.model),
+      operatingSystem: text(info.operatingSystem),
+      osVersion: text(info.osVersion),
+    };
+  },
+  currentPosition: pluginPosition,
 };

@@ -1,0 +1,154 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { initI18n, t } from '../../i18n';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { testContext } from '../../test/context';
+import { showToast } from '../../utils/toast';
+import { AppStrings } from '../../values/AppStrings';
+import {
+  kidLabel,
+  NewAuthorisedPersonState,
+  PERSON_FIELDS,
+  personFields,
+  personValidation,
+  type PersonTexts,
+} from './NewAuthorisedPersonState';
+
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
+const server = setupServer();
+let fake: FakePlatform;
+let posted: Record<string, string>[];
+let reply: Record<string, unknown>;
+
+const FILLED: PersonTexts = {
+  firstName: ' Laia ',
+  lastName: 'Serra',
+  phone: '600111222',
+  email: '  laia@correu.example ',
+  nif: '12345678Z',
+};
+const KIDS = [
+  { id: 1, first_name: 'Pau', last_name: 'Roca' },
+  { id: 2, first_name: 'Ona', last_name: 'Roca' },
+  { id: 3, first_name: 'Biel' },
+];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  fake = installFakePlatform();
+  await initI18n('en');
+  toast.mockReset();
+  posted = [];
+  reply = { status: '1', message: 'Registered' };
+  server.use(
+    http.get(AppStrings.KID_URL, () => HttpResponse.json({ status: 3, data: KIDS })),
+    http.post(AppStrings.NEW_AUTHORISED_PERSON_URL, async ({ request }) => {
+      posted.push(Object.fromEntries(new URLSearchParams(await request.text())));
+      return HttpResponse.json(reply, { status: reply['status'] === '1' ? 200 : 422 });
+    }),
+  );
+});
+
+describe('the form check', () => {
+  it.each([
+    [{ firstName: '  ' }, 'firstname_validation'],
+    [{ firstName: '', lastName: '' }, 'firstname_validation'],
+    [{ lastName: '' }, 'lastname_Validation'],
+    [{ phone: ' ', email: '' }, 'phone_validation'],
+    [{ email: '   ' }, 'email_validation'],
+    [{ email: 'laia@correu', nif: '' }, 'email_valid_validation'],
+    [{ nif: ' ' }, 'nif_validation'],
+    [{}, undefined],
+  ] as const)('%o fails with %s', (change, key) => {
+    expect(personValidation({ ...FILLED, ...change })).toBe(key);
+  });
+});
+
+describe('the registration fields', () => {
+  const kids = KIDS.map((kid) => ({ id: kid.id, isSelected: false }));
+
+  it('names ticked children by their position in the whole list', () => {
+    const fields = personFields(FILLED, [
+      { ...kids[0], isSelected: true },
+      kids[1]!,
+      { ...kids[2], isSelected: true },
+    ] as never);
+    expect(fields).toEqual({
+      first_name: 'Laia',
+      last_name: 'Serra',
+      mobile_number: '600111222',
+      email: 'laia@correu.example',
+      nif_number: '12345678Z',
+      relationship_id: '3',
+      'kid_id[0]': '1',
+      'kid_id[2]': '3',
+    });
+  });
+
+  it('sends only the person without ticked children', () => {
+    expect(Object.keys(personFields(FILLED, kids))).toEqual([
+      'first_name',
+      'last_name',
+      'mobile_number',
+      'email',
+      'nif_number',
+      'relationship_id',
+    ]);
+  });
+
+  it('lists a child as first and last name run together', () => {
+    expect(kidLabel({ firstName: 'Abc', lastName: 'Def' })).toBe('AbcDef');
+    expect(kidLabel({ firstName: 'Biel' })).toBe('Biel');
+  });
+});
+
+function fill(state: NewAuthorisedPersonState) {
+  for (const field of PERSON_FIELDS) state.setText(field, FILLED[field]);
+}
+
+describe('NewAuthorisedPersonState', () => {
+  async function started() {
+    const close = vi.fn();
+    const state = new NewAuthorisedPersonState(testContext('en'), close);
+    state.start();
+    await vi.waitFor(() => expect(state.kids).toHaveLength(3));
+    return { state, close };
+  }
+
+  it('posts the 1st and 3rd ticked children as kid_id[0] and kid_id[2], then closes', async () => {
+    const { state, close } = await started();
+    fill(state);
+    state.setSelected(0, true);
+    state.setSelected(2, true);
+    state.onButtonTap();
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ 'kid_id[0]': '1', 'kid_id[2]': '3', relationship_id: '3' });
+    expect(posted[0]).not.toHaveProperty('kid_id[1]');
+    expect(toast).toHaveBeenCalledWith('Registered');
+  });
+
+  it("keeps the page as filled in on a refusal, with the server's message", async () => {
+    const { state, close } = await started();
+    fill(state);
+    reply = { status: '0', message: 'That e-mail is already registered' };
+    state.onButtonTap();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('That e-mail is already registered'));
+    expect(close).not.toHaveBeenCalled();
+    expect(state.texts.firstName).toBe(' Laia ');
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('sends nothing when a rule fails, or offline', async () => {
+    const { state } = await started();
+    state.onButtonTap();
+    expect(toast).toHaveBeenCalledWith(t('firstname_validation'));
+    fill(state);
+    fake.connected = false;
+    await state.addData();
+    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(posted).toHaveLength(0);
+  });
+});

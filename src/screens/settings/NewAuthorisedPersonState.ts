@@ -1,0 +1,149 @@
+import { runInAction } from 'mobx';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { t, type TranslationKey } from '../../i18n';
+import { CommonResponse } from '../../models/CommonResponse';
+import { KidResponse, type KidDetails } from '../../models/KidResponse';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { ApiManager } from '../../utils/ApiManager';
+import { ensureOnline } from '../../utils/online';
+import { Utility } from '../../utils/Utility';
+import { AppStrings } from '../../values/AppStrings';
+
+/** The relationship code of an authorised person (1 is a mother, 2 a father). */
+export const AUTHORISED_RELATIONSHIP_ID = '3';
+
+/** The person's five texts, in the order of the form. */
+export interface PersonTexts {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  nif: string;
+}
+
+export type PersonField = keyof PersonTexts;
+
+/** The form's fields, top to bottom. */
+export const PERSON_FIELDS: readonly PersonField[] = ['firstName', 'lastName', 'phone', 'email', 'nif'];
+
+/** The first rule the texts break, as its message key; undefined when the form may be sent. */
+export function personValidation(texts: PersonTexts): TranslationKey | undefined {
+  const v = trimmed(texts);
+  if (v.firstName === '') return 'firstname_validation';
+  if (v.lastName === '') return 'lastname_Validation';
+  if (v.phone === '') return 'phone_validation';
+  if (v.email === '') return 'email_validation';
+  if (!Utility.isValidEmail(v.email)) return 'email_valid_validation';
+  if (v.nif === '') return 'nif_validation';
+  return undefined;
+}
+
+function trimmed(texts: PersonTexts): PersonTexts {
+  return {
+    firstName: texts.firstName.trim(),
+    lastName: texts.lastName.trim(),
+    phone: texts.phone.trim(),
+    email: texts.email.trim(),
+    nif: texts.nif.trim(),
+  };
+}
+
+/**
+ * The registration's form fields: the five texts without surrounding blanks, the relationship, then one
+ * "kid_id[i]" per ticked child, i being the child's position in the whole list (so indices may have gaps).
+ */
+export function personFields(texts: PersonTexts, kids: readonly Pick<KidDetails, 'id' | 'isSelected'>[]) {
+  const v = trimmed(texts);
+  const fields: Record<string, string> = {
+    first_name: v.firstName,
+    last_name: v.lastName,
+    mobile_number: v.phone,
+    email: v.email,
+    nif_number: v.nif,
+    relationship_id: AUTHORISED_RELATIONSHIP_ID,
+  };
+  kids.forEach((kid, i) => {
+    if (kid.isSelected && kid.id !== undefined) fields[`kid_id[${i}]`] = String(kid.id);
+  });
+  return fields;
+}
+
+/** A child as the form lists it: first and last name run together, a missing part counting as empty. */
+export function kidLabel(kid: Pick<KidDetails, 'firstName' | 'lastName'>): string {
+  return `${kid.firstName ?? ''}${kid.lastName ?? ''}`;
+}
+
+/** The form that registers another adult who may collect the children. */
+export class NewAuthorisedPersonState extends ScreenState {
+  isLoading = false;
+  texts: PersonTexts = { firstName: '', lastName: '', phone: '', email: '', nif: '' };
+  kids: KidDetails[] = [];
+  private loadsRunning = 0;
+  private closed = false;
+
+  constructor(
+    ctx: BuildContext,
+    private readonly closeRoute: () => void,
+  ) {
+    super(ctx);
+    makeScreenObservable<NewAuthorisedPersonState>(this, { closeRoute: false, closed: false });
+  }
+
+  protected onStart(): void {
+    void this.getKids();
+  }
+
+  private _setLoading(loading: boolean): void {
+    this.loadsRunning = Math.max(0, this.loadsRunning + (loading ? 1 : -1));
+    this.isLoading = this.loadsRunning > 0;
+  }
+
+  setText(field: PersonField, text: string): void {
+    this.texts = { ...this.texts, [field]: text };
+  }
+
+  /** Ticks or unticks the child at that position of the list. */
+  setSelected(index: number, selected: boolean): void {
+    const kid = this.kids[index];
+    if (!kid) return;
+    kid.isSelected = selected;
+    this.kids = [...this.kids];
+  }
+
+  async getKids(): Promise<void> {
+    if (!(await ensureOnline(this.ctx))) return;
+    this._setLoading(true);
+    const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL);
+    runInAction(() => {
+      this._setLoading(false);
+      const data = KidResponse.fromJson(reply).data;
+      if (data) this.kids = data;
+    });
+  }
+
+  /** The form check: the first broken rule's toast, else the registration. */
+  onButtonTap(): void {
+    const failed = personValidation(this.texts);
+    if (failed) {
+      this.toast(t(failed));
+      return;
+    }
+    void this.addData();
+  }
+
+  async addData(): Promise<void> {
+    if (this.isLoading || this.closed) return;
+    if (!(await ensureOnline(this.ctx))) return;
+    this._setLoading(true);
+    const fields = personFields(this.texts, this.kids);
+    const reply = CommonResponse.fromJson(
+      await new ApiManager(this.ctx).postCall(AppStrings.NEW_AUTHORISED_PERSON_URL, fields),
+    );
+    runInAction(() => this._setLoading(false));
+    this.toast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
+    if (reply.status === '1' && this.isAttached && !this.closed) {
+      this.closed = true;
+      this.closeRoute();
+    }
+  }
+}

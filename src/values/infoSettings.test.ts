@@ -1,0 +1,47 @@
+import { resolveInfoSettings } from './infoSettings';
+
+const WEB = { protocol: 'http:', origin: 'http://localhost:8080' };
+
+describe('the info settings', () => {
+  it('defaults every address to the serving origin, the map to its style there', () => {
+    expect(resolveInfoSettings({ env: {}, location: WEB, isNative: false })).toEqual({
+      mainSiteUrl: 'http://localhost:8080/site',
+      mainSiteDisplay: 'localhost:8080/site',
+      legalTextsUrl: 'http://localhost:8080/site/textos-legales',
+      parentsHelpUrl: 'http://localhost:8080/site/ayuda-padres',
+      webAppUrl: 'http://localhost:8080/webapp/',
+      mapStyleUrl: 'http://localhost:8080/map/style.json',
+      mapTileUrl: undefined,
+    });
+  });
+
+  it.each([
+    [
+      { VITE_MAP_TILE_URL: ' https://tiles.example/{z}/{x}/{y}.png ' },
+      undefined,
+      'https://tiles.example/{z}/{x}/{y}.png',
+    ],
+    [
+      {
+        VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+        VITE_MAP_STYLE_URL: 'https://maps.example/style.json',
+      },
+      'https://maps.example/style.json',
+      undefined,
+    ],
+    [{ VITE_MAP_STYLE_URL: '  ' }, 'http://10.0.2.2:8080/map/style.json', undefined],
+  ])('takes the map source from %o', (env, style, tile) => {
+    const settings = resolveInfoSettings({ env, location: WEB, isNative: true });
+    expect([settings.mapStyleUrl, settings.mapTileUrl]).toEqual([style, tile]);
+  });
+
+  it('builds the help and legal pages on a configured main site', () => {
+    const settings = resolveInfoSettings({ env: { VITE_MAIN_SITE_URL: 'https://vekplus.com/' }, isNative: true });
+    expect(settings).toMatchObject({
+      mainSiteDisplay: 'vekplus.com',
+      parentsHelpUrl: 'https://vekplus.com/ayuda-padres',
+      legalTextsUrl: 'https://vekplus.com/textos-legales',
+      webAppUrl: 'http://10.0.2.2:8080/webapp/',
+    });
+  });
+});
