@@ -8,6 +8,8 @@ import { KidResponse } from './KidResponse';
 import { Languages } from './Languages';
 import { NoticeboardResponse } from './NoticeboardResponse';
 import { PhotoBookResponse } from './PhotoBookResponse';
+import { PopupResponse } from './PopupResponse';
+import { SkillAcquiredResponse } from './SkillAcquiredResponse';
 import { ReservationModel } from './ReservationModel';
 import { asObject } from './json';
 import { UserResponse } from './UserResponse';
@@ -346,6 +348,41 @@ const photoBook: Schema = {
 };
 const photoBookResponse: Schema = { ...commonResponse, data: ['data', { list: photoBook }] };
 
+const popupDetails: Schema = {
+  id: ['id', 'int'],
+  title: ['title', 'text'],
+  icon: ['icon', 'text'],
+  description: ['description', 'text'],
+  user_type: ['userType', 'text'],
+  status: ['status', 'int'],
+};
+const mobileData: Schema = {
+  id: ['id', 'int'],
+  andriod_version: ['andriodVersion', 'text'],
+  ios_version: ['iosVersion', 'text'],
+  force_update_andriod: ['forceUpdateAndriod', 'int'],
+  force_update_ios: ['forceUpdateIos', 'int'],
+  created_at: ['createdAt', 'text'],
+  updated_at: ['updatedAt', 'text'],
+};
+const popupResponse: Schema = {
+  ...commonResponse,
+  data: ['data', { obj: popupDetails }],
+  medication: ['medication', 'int'],
+  mobile_data: ['mobileData', { obj: mobileData }],
+};
+const skillAcquired: Schema = {
+  id: ['id', 'int'],
+  s_title: ['sTitle', 'text'],
+  s_description: ['sDescription', 'text'],
+  gif_icon: ['gifIcon', 'text'],
+  jpg_image: ['jpgImage', 'text'],
+  status: ['status', 'int'],
+  created_at: ['createdAt', 'any'],
+  updated_at: ['updatedAt', 'any'],
+};
+const skillAcquiredResponse: Schema = { ...commonResponse, data: ['data', { obj: skillAcquired }] };
+
 /** Fields that a model holds besides its JSON keys. */
 const EXTRA_FIELDS: Record<string, (v: unknown) => boolean> = {
   // the calendar legend's list of the colours present
@@ -451,6 +488,8 @@ describe.each<[string, Model, Schema]>([
   ['ESignDocumentsListResponse', ESignDocumentsListResponse, eSignDocumentsListResponse],
   ['ESignPdfResponse', ESignPdfResponse, eSignPdfResponse],
   ['PhotoBookResponse', PhotoBookResponse, photoBookResponse],
+  ['PopupResponse', PopupResponse, popupResponse],
+  ['SkillAcquiredResponse', SkillAcquiredResponse, skillAcquiredResponse],
 ])('%s.fromJson', (_, model, schema) => {
   it('reads any value without throwing, each field of its kind or empty', () => {
     fc.assert(

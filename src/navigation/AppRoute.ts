@@ -5,6 +5,8 @@ import type { ESignModel } from '../models/ESignDocumentsListResponse';
 import type { Medications, MessagesDetails } from '../models/HomeResponse';
 import type { KidDetails } from '../models/KidResponse';
 import type { NoticesModel } from '../models/NoticesResponse';
+import type { PopupDetails } from '../models/PopupResponse';
+import type { SkillAcquired } from '../models/SkillAcquiredResponse';
 import type { School } from '../models/UserResponse';
 import type { PageResult } from './PageResult';
 import type { TranslationKey } from '../i18n';
@@ -18,6 +20,12 @@ export interface BookingForm {
   selectKid(kid: KidDetails): void;
   setRemark(text: string): void;
   postReservation(): Promise<void>;
+}
+
+/** The announcement dialog's check box, held by the shell that opened the dialog. */
+export interface AnnouncementChoice {
+  readonly dontShowAgain: boolean;
+  setDontShowAgain(value: boolean): void;
 }
 
 /** The pages the shell's "more" sheet chooses between. */
@@ -44,6 +52,9 @@ export type AppRoute =
   | { name: 'settings' }
   | { name: 'help' }
   | { name: 'more'; selected: MorePage | undefined }
+  | { name: 'announcement'; popup: PopupDetails; choice: AnnouncementChoice }
+  | { name: 'appUpdate'; version: string; forced: boolean }
+  | { name: 'newSkill'; skill: SkillAcquired }
   // settings
   | { name: 'changePassword' }
   | { name: 'languages' }
@@ -102,6 +113,8 @@ interface RouteResults {
   medicationTime: Date;
   confirm: true;
   more: MorePage;
+  /** The adult skipped the offered version. */
+  appUpdate: 'skip';
   /** "refresh" once the school has taken the answer. */
   consultationDetail: 'refresh';
   /** The chosen photos' addresses, in the order chosen. */

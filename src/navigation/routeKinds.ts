@@ -13,6 +13,8 @@ const DIALOGS: ReadonlySet<RouteName> = new Set<RouteName>([
   'noticeDetails',
   'reservationBooking',
   'languages',
+  'announcement',
+  'newSkill',
 ]);
 const SHEETS: ReadonlySet<RouteName> = new Set<RouteName>(['more', 'emoji', 'photoPicker']);
 

@@ -32,6 +32,9 @@ const pages: { [N in RouteName]: Page<N> } = {
   settings: page(() => import('../screens/session/SettingScreen').then((m) => m.SettingScreen)),
   help: page(() => import('../screens/session/HelpScreen').then((m) => m.HelpScreen)),
   more: page(() => import('../screens/home/MoreSheet').then((m) => m.MoreSheet)),
+  announcement: page(() => import('../screens/home/popups/PopupPages').then((m) => m.AnnouncementDialog)),
+  appUpdate: page(() => import('../screens/home/popups/PopupPages').then((m) => m.AppUpdatePage)),
+  newSkill: page(() => import('../screens/home/popups/PopupPages').then((m) => m.NewSkillDialog)),
   changePassword: page(() => import('../screens/settings/ChangePassword').then((m) => m.ChangePassword)),
   languages: page(() => import('../screens/settings/LanguageDialog').then((m) => m.LanguageDialog)),
   notificationSettings: page(() =>

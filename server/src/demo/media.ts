@@ -3,6 +3,7 @@ import { mediaListFiles } from './mediaLists';
 import { KID_IDS, kidPhotoPath } from './families';
 import { paintPng, type Rgb, type Shape } from './png';
 import { photoFiles } from './photos';
+import { popupFiles } from './popup';
 import { schoolLogoPath } from './schools';
 import type { StoredFile } from './storedFile';
 
@@ -73,6 +74,7 @@ export function demoFiles(): ReadonlyMap<string, StoredFile> {
   for (const [path, file] of dayFiles()) files.set(path, file);
   for (const [path, file] of mediaListFiles()) files.set(path, file);
   for (const [path, file] of photoFiles()) files.set(path, file);
+  for (const [path, file] of popupFiles()) files.set(path, file);
   cached = files;
   return files;
 }

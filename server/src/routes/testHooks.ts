@@ -3,6 +3,7 @@ import { refuse } from '../auth';
 import { MAX_BIG_LIST, setBigLists } from '../demo/bigLists';
 import { setUploadsRefused } from '../demo/photobook';
 import { loopbackOnly } from '../loopbackOnly';
+import { appVersionHook } from './popup';
 import { FAULT_MODES, type Fault, type FaultMode, type Store } from '../store';
 import { say } from '../texts';
 
@@ -90,6 +91,9 @@ export const testHookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { s
     setUploadsRefused(store.demo, on);
     return { status: '1', on };
   });
+
+  /** {"mode": "equal" | "newer" | "forced"}: the app version that "popup" publishes. */
+  app.post('/app-version', appVersionHook(store));
 
   app.get('/requests', () => store.requests);
   done();

@@ -63,6 +63,7 @@ beforeEach(() => {
   popupReply = {};
   server.use(
     http.get(AppStrings.POPUP, () => HttpResponse.json(popupReply)),
+    http.get(AppStrings.SKILL_ACQUIRED, () => HttpResponse.json({ status: '0' })),
     http.get(AppStrings.MULTIMEDIA_COUNT, () => {
       const reply = countReplies[Math.min(countRequests, countReplies.length - 1)];
       countRequests++;

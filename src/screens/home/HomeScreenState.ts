@@ -1,18 +1,38 @@
 import { appLifecycle } from '../../app/appLifecycle';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { readInt } from '../../models/json';
+import { CommonResponse } from '../../models/CommonResponse';
+import { MobileData, PopupDetails, PopupResponse } from '../../models/PopupResponse';
+import { SkillAcquired, SkillAcquiredResponse } from '../../models/SkillAcquiredResponse';
 import type { RouteHandle } from '../../navigation/Navigator';
 import { routeForMoreSheet, type ShellPage, type ShellTab } from '../../navigation/routeMaps';
 import type { MorePage } from '../../navigation/AppRoute';
 import { platform } from '../../platform';
 import { ApiManager } from '../../utils/ApiManager';
+import { FirebaseMessagingService } from '../../utils/FirebaseMessagingService';
 import { dayReload, type DayReloadReason } from '../../utils/dayReload';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
-import { FirebaseMessagingService } from '../../utils/FirebaseMessagingService';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
+import { BUILD_VERSION } from '../../values/appVersion';
 import { launchRouter } from './launchRouter';
+import {
+  announcementKey,
+  isAnnouncementShowable,
+  isSkillShowable,
+  isUpdateDue,
+  popupProcess,
+  UPDATE_DELAY_MS,
+} from './popups/popupRules';
+
+/** The app's own version as the platform reports it; the version it was built with when the platform cannot tell. */
+async function installedVersion(): Promise<string> {
+  try {
+    return (await platform.device.facts()).appVersion ?? BUILD_VERSION;
+  } catch {
+    return BUILD_VERSION;
+  }
+}
 
 /** The signed-in app's shell: the tabs of the bottom bar, the "more" sheet and the pages they show. */
 export class HomeScreenState extends ScreenState {
@@ -21,12 +41,27 @@ export class HomeScreenState extends ScreenState {
   /** The page shown: the tab's, or the one chosen in the "more" sheet (under the "more" tab). */
   shownPage: ShellPage = 'home';
 
+  /** The announcement dialog's check box; it stays set until the disabling call has been answered. */
+  dontShowAgain = false;
+  /** The last announcement the poll received. */
+  popupData: PopupDetails | undefined = undefined;
+  /** The last skill received. */
+  skillData: SkillAcquired | undefined = undefined;
+
   /** The "more" sheet while it is open. */
   private sheet: RouteHandle<MorePage> | undefined;
 
   constructor(ctx: BuildContext) {
     super(ctx);
-    makeScreenObservable<HomeScreenState>(this, { sheet: false, getPopup: false, getSkillAcquired: false });
+    makeScreenObservable<HomeScreenState>(this, {
+      sheet: false,
+      popupData: false,
+      skillData: false,
+      getPopup: false,
+      getSkillAcquired: false,
+      setPopupNotShowAgain: false,
+      _checkUpdate: false,
+    });
   }
 
   /** The poll, the return to the foreground, a new language and new screen metrics reach the shell while it is there. */
@@ -40,7 +75,7 @@ export class HomeScreenState extends ScreenState {
   protected onStart(): void {
     void FirebaseMessagingService.instance.initialize(launchRouter);
     void this.getPopup();
-    this.getSkillAcquired();
+    void this.getSkillAcquired();
     void this.getMultimediaCount();
     void this.checkPerm();
   }
@@ -93,20 +128,100 @@ export class HomeScreenState extends ScreenState {
   }
 
   /**
-   * The announcement poll. It applies the server's medications flag; showing the announcement and the
-   * app-update page comes with the popups.
+   * The announcement poll: opens a new announcement once per run, schedules the app-update page when the
+   * published version differs from the installed one, and applies the medications flag whatever else the
+   * reply holds. Only while the shell is shown.
    */
   async getPopup(): Promise<void> {
     if (!this.isAttached) return;
     if (!(await ensureOnline())) return;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.POPUP);
-    const medication = readInt(reply, 'medication');
-    if (medication === 1) this.ctx.session.setShowMedications(false);
-    else if (medication === 0) this.ctx.session.setShowMedications(true);
+    const reply = PopupResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.POPUP));
+    if (reply.status === '1' && reply.data) {
+      this.popupData = reply.data;
+      const popup = reply.data;
+      const key = announcementKey(popup);
+      if (this.isAttached && isAnnouncementShowable(popup) && !popupProcess.popupIds.has(key)) {
+        if (!popupProcess.isPopupShowing) {
+          this._notify('announcement');
+          popupProcess.popupIds.add(key);
+          this.infoPopup(popup);
+        }
+      }
+    }
+    if (reply.medication === 1) this.ctx.session.setShowMedications(false);
+    else if (reply.medication === 0) this.ctx.session.setShowMedications(true);
+    if (reply.mobileData) await this._checkUpdate(reply.mobileData);
   }
 
-  /** The child's new skill, asked once per shell. Its dialog comes with the popups. */
-  getSkillAcquired(): void {
-    // Nothing to ask yet.
+  /** Opens the announcement dialog; its closing, however it comes, may disable this announcement. */
+  infoPopup(popup: PopupDetails): void {
+    popupProcess.isPopupShowing = true;
+    const handle = this.ctx.navigator.push({ name: 'announcement', popup, choice: this });
+    void handle.result.then(() => {
+      popupProcess.isPopupShowing = false;
+      // A sign-out closes it too: then there is no one to disable it for.
+      if (this.dontShowAgain && this.isAttached) void this.setPopupNotShowAgain(popup);
+    });
+  }
+
+  /** The announcement dialog's check box. */
+  setDontShowAgain(value: boolean): void {
+    this.dontShowAgain = value;
+    this._notify('announcement');
+  }
+
+  /** Tells the server not to offer this announcement to the adult again; one without an id sends nothing. */
+  async setPopupNotShowAgain(popup: PopupDetails | undefined = this.popupData): Promise<void> {
+    if (!(await ensureOnline(this.ctx))) return;
+    if (popup?.id === undefined) return;
+    const reply = CommonResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.popupDisable(popup.id)));
+    this.setDontShowAgain(false);
+    if (reply.status === '1') this.toast('Popup disabled');
+  }
+
+  /** Schedules the app-update page when the published version is due; once, however many polls come. */
+  async _checkUpdate(mobile: MobileData): Promise<void> {
+    const published = mobile.andriodVersion;
+    // Without a published version there is nothing to compare or to skip.
+    if (published === undefined) return;
+    if (popupProcess.isUpdateShowing || popupProcess.isUpdateScheduled) return;
+    const installed = await installedVersion();
+    if (popupProcess.isUpdateShowing || popupProcess.isUpdateScheduled) return;
+    if (!isUpdateDue(published, installed, Date.now())) return;
+    popupProcess.isUpdateScheduled = true;
+    const forced = (mobile.forceUpdateAndriod ?? 0) !== 0;
+    setTimeout(() => {
+      popupProcess.isUpdateScheduled = false;
+      this.appUpdatePage(published, forced);
+    }, UPDATE_DELAY_MS);
+  }
+
+  /** The full-screen app-update page, above everything; "skip" holds this version back for six hours. */
+  appUpdatePage(version: string, forced: boolean): void {
+    // A page that comes due after a sign-out would open over the login screen.
+    if (!this.isAttached || popupProcess.isUpdateShowing) return;
+    popupProcess.isUpdateShowing = true;
+    const handle = this.ctx.navigator.push({ name: 'appUpdate', version, forced });
+    void handle.result.then((result) => {
+      popupProcess.isUpdateShowing = false;
+      if (result === 'skip' && !forced) {
+        popupProcess.skippedVersion = version;
+        popupProcess.skippedTime = Date.now();
+      }
+    });
+  }
+
+  /** The child's new skill, asked once per shell; shown only with both of its pictures. */
+  async getSkillAcquired(): Promise<void> {
+    if (!(await ensureOnline(this.ctx))) return;
+    const reply = SkillAcquiredResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.SKILL_ACQUIRED));
+    if (reply.status !== '1' || !reply.data) return;
+    this.skillData = reply.data;
+    if (this.isAttached && isSkillShowable(reply.data)) this.skillPopup(reply.data);
+  }
+
+  /** The new-skill dialog. Closing it changes nothing of the announcement's. */
+  skillPopup(skill: SkillAcquired): void {
+    this.ctx.navigator.push({ name: 'newSkill', skill });
   }
 }
