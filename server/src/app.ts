@@ -79,13 +79,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register((await import('./routes/esign')).esignRoutes, { store });
   await app.register((await import('./routes/reservations')).reservationRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/people')).peopleRoutes, { store });
+  await app.register((await import('./routes/account')).accountRoutes, { prefix: API_PREFIX, store });
   await app.register(storageRoutes, { prefix: '/storage', store });
-  await app.register(testHookRoutes, { prefix: '/__test__', store });
-
   await app.register((await import('./routes/photoAlbum')).photoAlbumRoutes);
+  await app.register(testHookRoutes, { prefix: '/__test__', store });
+  await app.register((await import('./routes/pushStream')).pushStreamRoutes, { prefix: '/__test__' });
+
   const distDir = opts.distDir === undefined ? undefined : resolve(opts.distDir);
   const spa = distDir !== undefined && existsSync(join(distDir, 'index.html'));
-  await app.register((await import('./routes/pushStream')).pushStreamRoutes, { prefix: '/__test__' });
   if (distDir !== undefined && existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,

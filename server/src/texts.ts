@@ -121,6 +121,56 @@ const TEXTS = {
     gl: 'O campo {field} debe ser 0 ou 1.',
   },
 
+  // Account
+  passwordResetSent: {
+    en: 'We have sent you the instructions to reset your password.',
+    es: 'Te hemos enviado las instrucciones para restablecer la contraseña.',
+    ca: "T'hem enviat les instruccions per restablir la contrasenya.",
+    pt: 'Enviámos-lhe as instruções para repor a palavra-passe.',
+    eu: 'Pasahitza berrezartzeko argibideak bidali dizkizugu.',
+    gl: 'Enviámosche as instrucións para restablecer o contrasinal.',
+  },
+  userUnknown: {
+    en: 'We cannot find a user with that username.',
+    es: 'No encontramos ningún usuario con ese nombre de usuario.',
+    ca: "No trobem cap usuari amb aquest nom d'usuari.",
+    pt: 'Não encontramos nenhum utilizador com esse nome de utilizador.',
+    eu: 'Ez dugu erabiltzaile-izen hori duen erabiltzailerik aurkitu.',
+    gl: 'Non atopamos ningún usuario con ese nome de usuario.',
+  },
+  settingsSaved: {
+    en: 'Notification settings saved.',
+    es: 'Ajustes de notificaciones guardados.',
+    ca: 'Configuració de notificacions desada.',
+    pt: 'Definições de notificações guardadas.',
+    eu: 'Jakinarazpenen ezarpenak gorde dira.',
+    gl: 'Axustes das notificacións gardados.',
+  },
+  passwordChanged: {
+    en: 'Password changed.',
+    es: 'Contraseña cambiada.',
+    ca: 'Contrasenya canviada.',
+    pt: 'Palavra-passe alterada.',
+    eu: 'Pasahitza aldatu da.',
+    gl: 'Contrasinal cambiado.',
+  },
+  currentPasswordWrong: {
+    en: 'The current password is not correct.',
+    es: 'La contraseña actual no es correcta.',
+    ca: 'La contrasenya actual no és correcta.',
+    pt: 'A palavra-passe atual não está correta.',
+    eu: 'Uneko pasahitza ez da zuzena.',
+    gl: 'O contrasinal actual non é correcto.',
+  },
+  newPasswordInvalid: {
+    en: 'The new password must be 6 digits.',
+    es: 'La nueva contraseña debe tener 6 dígitos.',
+    ca: 'La nova contrasenya ha de tenir 6 dígits.',
+    pt: 'A nova palavra-passe deve ter 6 dígitos.',
+    eu: 'Pasahitz berriak 6 digitu izan behar ditu.',
+    gl: 'O novo contrasinal debe ter 6 díxitos.',
+  },
+
   // Session
   usernameRequired: {
     en: 'The username field is required.',

@@ -4,6 +4,7 @@ import type { ConsultationDataList } from '../models/ConsultationResponse';
 import type { ESignModel } from '../models/ESignDocumentsListResponse';
 import type { Medications, MessagesDetails } from '../models/HomeResponse';
 import type { KidDetails } from '../models/KidResponse';
+import type { Languages } from '../models/Languages';
 import type { NoticesModel } from '../models/NoticesResponse';
 import type { PopupDetails } from '../models/PopupResponse';
 import type { SkillAcquired } from '../models/SkillAcquiredResponse';
@@ -20,6 +21,13 @@ export interface BookingForm {
   selectKid(kid: KidDetails): void;
   setRemark(text: string): void;
   postReservation(): Promise<void>;
+}
+
+/** What the language dialog lists and changes: the state of the settings page that opened it. */
+export interface LanguageChoice {
+  /** The school's languages, in the server's order; undefined when none are known. */
+  readonly languages: readonly Languages[] | undefined;
+  chooseLanguage(key: string | undefined): void;
 }
 
 /** The announcement dialog's check box, held by the shell that opened the dialog. */
@@ -57,7 +65,7 @@ export type AppRoute =
   | { name: 'newSkill'; skill: SkillAcquired }
   // settings
   | { name: 'changePassword' }
-  | { name: 'languages' }
+  | { name: 'languages'; choice: LanguageChoice }
   | { name: 'notificationSettings' }
   | { name: 'newAuthorisedPerson' }
   | { name: 'about' }

@@ -280,10 +280,12 @@ export class ApiManager {
     return sessionEnd;
   }
 
-  /** Ends the session without a server call, at once. */
-  static logoutForNoRelation(): void {
-    void PrefUtils.clearAll().catch((e: unknown) => AppLogs.debugging(`session end: ${errorText(e)}`));
-    apiEvents.emit({ type: 'unauthenticated' });
+  /**
+   * Ends the session without a server call (so it works offline): the stored preferences are cleared
+   * first, then the login page is shown.
+   */
+  static logoutForNoRelation(): Promise<void> {
+    return ApiManager._logoutUnauthenticated();
   }
 
   /** The logout dialog's "yes": tells the server, then ends the session whatever it answered. */

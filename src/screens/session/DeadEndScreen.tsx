@@ -36,7 +36,7 @@ export function DeadEndScreen({ messageKey }: { messageKey: TranslationKey }) {
           color="#8BC34A"
           fullWidth
           padding={`${size.height * 0.01}px`}
-          onPress={() => ApiManager.logoutForNoRelation()}
+          onPress={() => void ApiManager.logoutForNoRelation()}
           aria-label={t('logout')}
         >
           <ArrowBackRoundedIcon sx={{ color: '#fff', fontSize: 30 }} />

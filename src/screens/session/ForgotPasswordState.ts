@@ -1,0 +1,59 @@
+import { runInAction } from 'mobx';
+import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import type { BuildContext } from '../../navigation/BuildContext';
+import { t, type TranslationKey } from '../../i18n';
+import { CommonResponse } from '../../models/CommonResponse';
+import { AppStrings } from '../../values/AppStrings';
+import { ApiManager } from '../../utils/ApiManager';
+import { dismissKeyboard } from '../../utils/keyboard';
+import { ensureOnline } from '../../utils/online';
+import { showToast } from '../../utils/toast';
+
+/** The form's one rule: a user name that is not blank. */
+export function validateForgotPassword(userName: string): TranslationKey | undefined {
+  return userName.trim() === '' ? 'mobileValidation' : undefined;
+}
+
+/** The password-reset form: one user name, sent without its surrounding blanks. */
+export class ForgotPasswordState extends ScreenState {
+  userName = '';
+  isLoading = false;
+
+  constructor(
+    ctx: BuildContext,
+    /** Closes the page (back to the login screen). */
+    private readonly close: () => void,
+  ) {
+    super(ctx);
+    makeScreenObservable<ForgotPasswordState>(this, { close: false });
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+  }
+
+  _setLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  submit(): void {
+    dismissKeyboard();
+    const failed = validateForgotPassword(this.userName);
+    if (failed) return showToast(t(failed));
+    void this.getforgotres();
+  }
+
+  async getforgotres(): Promise<void> {
+    if (this.isLoading) return;
+    if (!(await ensureOnline(this.ctx))) return;
+    this._setLoading(true);
+    const reply = await new ApiManager(this.ctx).postCall(AppStrings.FORGOT_PASSWORD, {
+      username: this.userName.trim(),
+    });
+    runInAction(() => (this.isLoading = false));
+    const answer = CommonResponse.fromJson(reply);
+    // The reply's message is the parent's to read, even when the page has been left meanwhile.
+    showToast(answer.message);
+    if (answer.status === '1' && this.ctx.mounted) this.close();
+  }
+}
