@@ -3,12 +3,9 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
   type SyntheticEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -20,16 +17,17 @@ import { Images } from '../../assets/images';
 import type { FilesData } from '../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { writeCssOnce } from '../../widgets/staticCss';
+import { tileIndexBy, useTilePresses } from '../../widgets/tilePresses';
+
+export { LONG_PRESS_MS } from '../../widgets/tilePresses';
+
+const photoTileIndex = tileIndexBy('[data-testid="photo-tile"]', 'index');
 
 export const GRID_COLUMNS = 4;
 /** Space between the cells and around the grid, in logical pixels. */
 export const GRID_GAP = 5;
 /** Rows drawn above and below the visible ones. */
 const OVERSCAN_ROWS = 4;
-/** How long a press lasts before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-/** A press that moves further than this is a scroll, not a press. */
-const PRESS_SLOP = 10;
 
 /** The side of one square cell for a grid of this width. */
 export function cellSide(width: number): number {
@@ -116,85 +114,6 @@ function PhotoTile({ photo, index, selected, selectionMode, label }: TileProps) 
 
 const MemoTile = memo(PhotoTile);
 
-/** The index of the tile an event happened in, when it happened in one. */
-function tileIndex(target: EventTarget | null): number | undefined {
-  const tile = target instanceof Element ? target.closest('[data-testid="photo-tile"]') : null;
-  const index = tile instanceof HTMLElement ? Number(tile.dataset['index']) : NaN;
-  return Number.isInteger(index) ? index : undefined;
-}
-
-/**
- * Taps and long presses of the tiles, read once for the whole grid: a press held for `LONG_PRESS_MS`
- * without moving is a long press (the click that ends it is no tap), as is the context menu a long touch
- * or a right click opens. `drawn(index)` lets a press go when its tile is no longer drawn.
- */
-function usePresses(onTap: (index: number) => void, onLongPress: (index: number) => void) {
-  const handlers = useRef({ onTap, onLongPress });
-  handlers.current = { onTap, onLongPress };
-  const press = useRef<{ index: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
-    undefined,
-  );
-  /** The tile whose press became a long press: its next click is not a tap. */
-  const longPressed = useRef<number | undefined>(undefined);
-
-  return useMemo(() => {
-    const cancel = () => {
-      if (press.current) clearTimeout(press.current.timer);
-      press.current = undefined;
-    };
-    const fireLongPress = (index: number) => {
-      cancel();
-      longPressed.current = index;
-      handlers.current.onLongPress(index);
-    };
-    const props = {
-      onPointerDown(e: PointerEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined || e.button > 0) return;
-        cancel();
-        longPressed.current = undefined;
-        press.current = {
-          index,
-          x: e.clientX,
-          y: e.clientY,
-          timer: setTimeout(() => fireLongPress(index), LONG_PRESS_MS),
-        };
-      },
-      onPointerMove(e: PointerEvent) {
-        const start = press.current;
-        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > PRESS_SLOP) cancel();
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      // The pointer left the pressed tile (for an element inside it or outside the tile).
-      onPointerOut(e: PointerEvent) {
-        const start = press.current;
-        if (start && tileIndex(e.target) === start.index && tileIndex(e.relatedTarget) !== start.index) cancel();
-      },
-      onContextMenu(e: MouseEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined) return;
-        // A long touch (and a right click) opens the context menu: it is the long press here.
-        e.preventDefault();
-        if (longPressed.current !== index) fireLongPress(index);
-      },
-      onClick(e: MouseEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined) return;
-        if (longPressed.current === index) {
-          longPressed.current = undefined;
-          return;
-        }
-        handlers.current.onTap(index);
-      },
-    };
-    const drawn = (isDrawn: (index: number) => boolean) => {
-      if (press.current && !isDrawn(press.current.index)) cancel();
-    };
-    return { props, cancel, drawn };
-  }, []);
-}
-
 /** The grid's size as the virtualiser sees it: the measured one, or the screen's while it measures nothing. */
 function useMeasuredRect(fallback: ScreenSize) {
   const [width, setWidth] = useState(fallback.width);
@@ -238,7 +157,7 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
   const { t } = useTranslation();
   writeCssOnce('photo-grid', GRID_CSS);
   const checkEnd = useEndTrigger(onEndReached);
-  const presses = usePresses(onTap, onLongPress);
+  const presses = useTilePresses(onTap, onLongPress, photoTileIndex);
   useEffect(() => presses.cancel, [presses]);
   const rows = Math.ceil(photos.length / GRID_COLUMNS);
   const drawAll = props.drawAll === true;
@@ -280,7 +199,7 @@ export const PhotoGrid = observer(function PhotoGrid(props: PhotoGridProps) {
 interface VirtualRowsProps extends PhotoGridProps {
   rows: number;
   checkEnd(atEnd: boolean, photos: number): void;
-  presses: ReturnType<typeof usePresses>;
+  presses: ReturnType<typeof useTilePresses>;
   label: string;
 }
 

@@ -1,20 +1,21 @@
-import { memo, useEffect, useMemo, useRef, type MouseEvent, type PointerEvent, type SyntheticEvent } from 'react';
+import { memo, useEffect, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { PhotoBook } from '../../../models/PhotoBookResponse';
 import type { ScreenSize } from '../../../values/AppDimens';
 import { useColumnWindow } from '../../../widgets/ListFrame';
 import { writeCssOnce } from '../../../widgets/staticCss';
+import { tileIndexBy, useTilePresses } from '../../../widgets/tilePresses';
+
+export { LONG_PRESS_MS } from '../../../widgets/tilePresses';
+
+const bookTileIndex = tileIndexBy('[data-photo]', 'photo');
 import { photoBookThumbnail } from './PhotoBookScreenState';
 
 /** Space between the tiles and between them and the screen's edges, in logical pixels. */
 export const TILE_GAP = 5;
 /** A tile's side as a share of the screen's width. */
 export const TILE_SHARE = 0.23;
-/** How long a press lasts before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-/** A press that moves further than this is a scroll, not a press. */
-const PRESS_SLOP = 10;
 
 /** How many tiles of this side fit in a row of a screen this wide, with the gaps between and around them. */
 export function tilesPerRow(width: number, side: number): number {
@@ -79,75 +80,6 @@ const Tile = memo(function Tile({ photo, index, side, selected, inSelection, lab
   );
 });
 
-/** The index of the tile an event happened in, when it happened in one. */
-function tileIndex(target: EventTarget | null): number | undefined {
-  const tile = target instanceof Element ? target.closest('[data-photo]') : null;
-  const index = tile instanceof HTMLElement ? Number(tile.dataset['photo']) : NaN;
-  return Number.isInteger(index) ? index : undefined;
-}
-
-/**
- * Taps and long presses of the tiles, read once for the whole grid: a press held for `LONG_PRESS_MS`
- * without moving is a long press (the click that ends it is no tap), as is the context menu that a long
- * touch or a right click opens.
- */
-function usePresses(onTap: (index: number) => void, onLongPress: (index: number) => void) {
-  const handlers = useRef({ onTap, onLongPress });
-  handlers.current = { onTap, onLongPress };
-  const press = useRef<{ index: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined>(
-    undefined,
-  );
-  const longPressed = useRef<number | undefined>(undefined);
-
-  return useMemo(() => {
-    const cancel = () => {
-      if (press.current) clearTimeout(press.current.timer);
-      press.current = undefined;
-    };
-    const fireLongPress = (index: number) => {
-      cancel();
-      longPressed.current = index;
-      handlers.current.onLongPress(index);
-    };
-    const props = {
-      onPointerDown(e: PointerEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined || e.button > 0) return;
-        cancel();
-        longPressed.current = undefined;
-        press.current = {
-          index,
-          x: e.clientX,
-          y: e.clientY,
-          timer: setTimeout(() => fireLongPress(index), LONG_PRESS_MS),
-        };
-      },
-      onPointerMove(e: PointerEvent) {
-        const start = press.current;
-        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > PRESS_SLOP) cancel();
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onContextMenu(e: MouseEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined) return;
-        e.preventDefault();
-        if (longPressed.current !== index) fireLongPress(index);
-      },
-      onClick(e: MouseEvent) {
-        const index = tileIndex(e.target);
-        if (index === undefined) return;
-        if (longPressed.current === index) {
-          longPressed.current = undefined;
-          return;
-        }
-        handlers.current.onTap(index);
-      },
-    };
-    return { props, cancel };
-  }, []);
-}
-
 export interface PhotoBookGridProps {
   photos: readonly PhotoBook[];
   isSelected(photo: PhotoBook): boolean;
@@ -177,7 +109,7 @@ export const PhotoBookGrid = observer(function PhotoBookGrid({
   label,
 }: PhotoBookGridProps) {
   writeCssOnce('photobook-grid', GRID_CSS);
-  const presses = usePresses(onTap, onLongPress);
+  const presses = useTilePresses(onTap, onLongPress, bookTileIndex);
   useEffect(() => presses.cancel, [presses]);
   const side = Math.max(1, Math.floor(size.width * TILE_SHARE));
   const perRow = tilesPerRow(size.width, side);
