@@ -1,9 +1,6 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../../app/useScreenState';
@@ -16,7 +13,7 @@ import { LoadingVeil, SpinKit } from '../../../widgets/LoadingVeil';
 import { Veil } from '../../../widgets/Veil';
 import { FullScrennImageSliderState } from './FullScrennImageSliderState';
 import { PhotoGallery } from './PhotoGallery';
-import { ViewerAppBar } from './ViewerAppBar';
+import { slideshowAndDownload, ViewerAppBar } from './ViewerAppBar';
 import { VIEWER_BACKGROUND } from './viewerStyle';
 
 /** The full-screen viewer of the grid's photos, from the tapped one. */
@@ -38,18 +35,7 @@ export const FullScrennImageSlider = observer(function FullScrennImageSlider({
       <ViewerAppBar
         title={state.title}
         actions={[
-          {
-            label: t(state.playing ? 'pause' : 'play'),
-            icon: state.playing ? <PauseIcon /> : <PlayArrowIcon />,
-            onTap: state.togglePlay,
-            testId: 'viewer-play',
-          },
-          {
-            label: t('download'),
-            icon: <FileDownloadOutlinedIcon />,
-            onTap: () => void state.downloadCurrent(),
-            testId: 'viewer-download',
-          },
+          ...slideshowAndDownload(t, state),
           {
             label: t('share'),
             icon: <ShareOutlinedIcon />,

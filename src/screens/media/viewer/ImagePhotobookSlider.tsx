@@ -2,9 +2,6 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../../app/useScreenState';
 import type { RouteOf } from '../../../navigation/AppRoute';
@@ -14,7 +11,7 @@ import { AppConstants } from '../../../utils/AppConstants';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
 import { ImagePhotobookSliderState } from './ImagePhotobookSliderState';
 import { PhotoGallery } from './PhotoGallery';
-import { ViewerAppBar } from './ViewerAppBar';
+import { slideshowAndDownload, ViewerAppBar } from './ViewerAppBar';
 import { VIEWER_BACKGROUND } from './viewerStyle';
 
 /** The photo book's viewer, from the tapped photo; closes with {"reload": "true"} after a deletion. */
@@ -37,18 +34,7 @@ export const ImagePhotobookSlider = observer(function ImagePhotobookSlider({
       <ViewerAppBar
         title={state.title}
         actions={[
-          {
-            label: t(state.playing ? 'pause' : 'play'),
-            icon: state.playing ? <PauseIcon /> : <PlayArrowIcon />,
-            onTap: state.togglePlay,
-            testId: 'viewer-play',
-          },
-          {
-            label: t('download'),
-            icon: <FileDownloadOutlinedIcon />,
-            onTap: () => void state.downloadCurrent(),
-            testId: 'viewer-download',
-          },
+          ...slideshowAndDownload(t, state),
           {
             label: t('delete'),
             icon: <DeleteOutlineIcon />,

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../../../navigation/useBuildContext';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
@@ -14,6 +18,27 @@ export interface ViewerAction {
   onTap: () => void;
   testId: string;
   disabled?: boolean;
+}
+
+/** The two actions both viewers start with: the slideshow's play or pause, then the shown photo's download. */
+export function slideshowAndDownload(
+  t: TFunction,
+  state: { readonly playing: boolean; togglePlay(): void; downloadCurrent(): Promise<void> },
+): ViewerAction[] {
+  return [
+    {
+      label: t(state.playing ? 'pause' : 'play'),
+      icon: state.playing ? <PauseIcon /> : <PlayArrowIcon />,
+      onTap: () => state.togglePlay(),
+      testId: 'viewer-play',
+    },
+    {
+      label: t('download'),
+      icon: <FileDownloadOutlinedIcon />,
+      onTap: () => void state.downloadCurrent(),
+      testId: 'viewer-download',
+    },
+  ];
 }
 
 /** The viewers' white app bar: the back arrow, the centred date and the actions on the right. */
