@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import type { DemoData } from './index';
 import { encodeJpeg } from './jpeg';
 import { paintPixels, paintPng, type Rgb } from './png';
 import type { StoredFile } from './storedFile';
@@ -31,23 +30,6 @@ export function newerVersion(version: string): string {
   if (parts.length === 0 || !Number.isInteger(last)) return `${version}.1`;
   parts[parts.length - 1] = String(last + 1);
   return parts.join('.');
-}
-
-interface PopupState {
-  /** Adults who asked not to be offered the announcement again. */
-  readAdults: Set<number>;
-  /** Sign-ins (tokens) that have been shown the new skill. */
-  skillTokens: Set<string>;
-  appVersion: AppVersionMode;
-}
-
-const states = new WeakMap<DemoData, PopupState>();
-
-/** The popup state of one demo state: a reset starts it afresh. */
-export function popupState(demo: DemoData): PopupState {
-  let state = states.get(demo);
-  if (!state) states.set(demo, (state = { readAdults: new Set(), skillTokens: new Set(), appVersion: 'equal' }));
-  return state;
 }
 
 /** The announcement as the "popup" reply carries it. */

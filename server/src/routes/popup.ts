@@ -6,12 +6,29 @@ import {
   APP_VERSION_MODES,
   mobileDataJson,
   POPUP_ADULT_ID,
-  popupState,
   skillJson,
   type AppVersionMode,
 } from '../demo/popup';
+import type { DemoData } from '../demo';
 import type { Store } from '../store';
 import { say } from '../texts';
+
+interface PopupState {
+  /** Adults who asked not to be offered the announcement again. */
+  readAdults: Set<number>;
+  /** Sign-ins (tokens) that have been shown the new skill. */
+  skillTokens: Set<string>;
+  appVersion: AppVersionMode;
+}
+
+const states = new WeakMap<DemoData, PopupState>();
+
+/** The popup state of one demo state: a reset starts it afresh. */
+export function popupState(demo: DemoData): PopupState {
+  let state = states.get(demo);
+  if (!state) states.set(demo, (state = { readAdults: new Set(), skillTokens: new Set(), appVersion: 'equal' }));
+  return state;
+}
 
 /**
  * The shell's popups. "popup" answers the published app versions to everyone and the medications flag
