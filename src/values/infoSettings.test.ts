@@ -4,7 +4,9 @@ const WEB = { protocol: 'http:', origin: 'http://localhost:8080' };
 
 describe('the info settings', () => {
   it('defaults every address to the serving origin, the map to its style there', () => {
-    expect(resolveInfoSettings({ env: {}, location: WEB, isNative: false })).toEqual({
+    expect(
+      resolveInfoSettings({ env: {}, mainSiteUrl: 'http://localhost:8080/site', location: WEB, isNative: false }),
+    ).toEqual({
       mainSiteUrl: 'http://localhost:8080/site',
       mainSiteDisplay: 'localhost:8080/site',
       legalTextsUrl: 'http://localhost:8080/site/textos-legales',
@@ -31,12 +33,17 @@ describe('the info settings', () => {
     ],
     [{ VITE_MAP_STYLE_URL: '  ' }, 'http://10.0.2.2:8080/map/style.json', undefined],
   ])('takes the map source from %o', (env, style, tile) => {
-    const settings = resolveInfoSettings({ env, location: WEB, isNative: true });
+    const settings = resolveInfoSettings({
+      env,
+      mainSiteUrl: 'http://10.0.2.2:8080/site',
+      location: WEB,
+      isNative: true,
+    });
     expect([settings.mapStyleUrl, settings.mapTileUrl]).toEqual([style, tile]);
   });
 
-  it('builds the help and legal pages on a configured main site', () => {
-    const settings = resolveInfoSettings({ env: { VITE_MAIN_SITE_URL: 'https://vekplus.com/' }, isNative: true });
+  it('builds the help and legal pages on the main site', () => {
+    const settings = resolveInfoSettings({ env: {}, mainSiteUrl: 'https://vekplus.com', isNative: true });
     expect(settings).toMatchObject({
       mainSiteDisplay: 'vekplus.com',
       parentsHelpUrl: 'https://vekplus.com/ayuda-padres',

@@ -1,4 +1,4 @@
-import { isNativeApp, NATIVE_DEFAULT_ORIGIN } from './settings';
+import { isNativeApp, MAIN_SITE_URL, NATIVE_DEFAULT_ORIGIN } from './settings';
 
 /** The outside addresses of the about and help pages and the school map's tile source: build settings. */
 export interface InfoSettings {
@@ -20,6 +20,8 @@ export interface InfoSettings {
 
 export interface InfoSettingsSource {
   env: Record<string, unknown>;
+  /** The product's main site, as the app's settings resolved it. */
+  mainSiteUrl: string;
   location?: { protocol: string; origin: string };
   isNative: boolean;
 }
@@ -34,10 +36,9 @@ function setting(value: unknown): string | undefined {
  * A configured value wins; otherwise every address is a page of the server that serves the app (the
  * emulator's host in a native build), so that nothing needs the internet by default.
  */
-export function resolveInfoSettings({ env, location, isNative }: InfoSettingsSource): InfoSettings {
+export function resolveInfoSettings({ env, mainSiteUrl, location, isNative }: InfoSettingsSource): InfoSettings {
   const servedOverHttp = !isNative && (location?.protocol === 'http:' || location?.protocol === 'https:');
   const origin = servedOverHttp && location ? location.origin : NATIVE_DEFAULT_ORIGIN;
-  const mainSiteUrl = (setting(env['VITE_MAIN_SITE_URL']) ?? `${origin}/site`).replace(/\/+$/, '');
   const tile = setting(env['VITE_MAP_TILE_URL']);
   const style = setting(env['VITE_MAP_STYLE_URL']);
   return {
@@ -53,6 +54,7 @@ export function resolveInfoSettings({ env, location, isNative }: InfoSettingsSou
 
 export const INFO_SETTINGS: InfoSettings = resolveInfoSettings({
   env: import.meta.env,
+  mainSiteUrl: MAIN_SITE_URL,
   location: typeof window === 'undefined' ? undefined : window.location,
   isNative: isNativeApp(),
 });

@@ -21,7 +21,6 @@ export interface SettingsSource {
 
 /** The host machine as the Android emulator sees it, where the stand-in server listens. */
 export const NATIVE_DEFAULT_ORIGIN = 'http://10.0.2.2:8080';
-export const DEFAULT_MAIN_SITE_URL = 'https://vekplus.com';
 
 const API_PATH = '/api/v1/';
 const STORAGE_PATH = '/storage/';
@@ -54,7 +53,8 @@ export function resolveSettings({ env, location, isNative }: SettingsSource): Se
   else if (configuredBase && baseUrl.endsWith(API_PATH)) storageUrl = baseUrl.slice(0, -API_PATH.length) + STORAGE_PATH;
   else storageUrl = origin + STORAGE_PATH;
 
-  const mainSiteUrl = (setting(env.VITE_MAIN_SITE_URL) ?? DEFAULT_MAIN_SITE_URL).replace(/\/+$/, '');
+  // By default the product site's pages (legal texts, help) are pages of the server that serves the app.
+  const mainSiteUrl = (setting(env.VITE_MAIN_SITE_URL) ?? `${origin}/site`).replace(/\/+$/, '');
   const photoAlbumUrl = setting(env.VITE_PHOTO_ALBUM_URL) ?? origin + PHOTO_ALBUM_PATH;
   return { baseUrl, storageUrl, mainSiteUrl, photoAlbumUrl };
 }

@@ -197,7 +197,11 @@ describe('settings', () => {
   });
 
   it('derives the site pages from the main site', () => {
-    expect(resolveSettings({ env: {}, isNative: false }).mainSiteUrl).toBe('https://vekplus.com');
+    expect(
+      resolveSettings({ env: {}, location: { protocol: 'http:', origin: 'http://school.test:9000' }, isNative: false })
+        .mainSiteUrl,
+    ).toBe('http://school.test:9000/site');
+    expect(resolveSettings({ env: {}, isNative: true }).mainSiteUrl).toBe('http://10.0.2.2:8080/site');
     expect(resolveSettings({ env: { VITE_MAIN_SITE_URL: 'https://vek.example/' }, isNative: false }).mainSiteUrl).toBe(
       'https://vek.example',
     );
