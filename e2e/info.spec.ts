@@ -169,6 +169,11 @@ test('shows the school information with its map, marker and social links', async
   await expect(page.getByTestId('school-marker')).toBeVisible();
   await tile;
   await expect(page.getByTestId('map-placeholder')).toHaveCount(0);
+  // The map fills the space under the school's lines, and its marker lies inside it.
+  const map = await page.getByTestId('school-map').boundingBox();
+  const pin = await page.getByTestId('school-marker').boundingBox();
+  expect(map?.height).toBeGreaterThan(200);
+  expect(pin && map && pin.y >= map.y && pin.y + pin.height <= map.y + map.height).toBe(true);
 
   const social = page.getByTestId('school-social').getByRole('button');
   await expect(social).toHaveCount(2);

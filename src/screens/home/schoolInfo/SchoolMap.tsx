@@ -130,7 +130,8 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
         },
       }}
     >
-      <Box ref={container} data-testid="school-map" sx={{ position: 'absolute', inset: 0 }} />
+      {/* Sized, not positioned: MapLibre's own style makes its container `position: relative`. */}
+      <Box ref={container} data-testid="school-map" sx={{ width: '100%', height: '100%' }} />
       <ButtonBase
         aria-label={myLocationLabel}
         onClick={() => void goToUser()}
