@@ -56,6 +56,49 @@ test.describe('signed in', () => {
     await scan(page, 'photos');
   });
 
+  test('the photo viewer, the collage picker and the photo book', async ({ page }) => {
+    await page.getByRole('tab', { name: new RegExp(`^${es.multiMedia}`) }).click();
+    await page.getByTestId('hub-tile-photos').click();
+    await settled(page);
+    await page.locator('[data-testid="photo-tile"][data-index="0"]').click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await scan(page, 'photo viewer');
+    await page.getByRole('button', { name: es.back }).click();
+    await page.getByRole('button', { name: es.create_collage }).click();
+    await page.getByRole('button', { name: es.select_photos }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await scan(page, 'collage picker');
+    await page.getByRole('button', { name: es.close }).click();
+    await page.getByRole('button', { name: es.back }).click();
+    await page.getByRole('button', { name: es.back }).click();
+    await page.getByTestId('hub-tile-photobook').click();
+    await expect(page.getByTestId('photobook-tile').first()).toBeVisible();
+    await settled(page);
+    await scan(page, 'photo book');
+  });
+
+  test('settings and notification settings', async ({ page }) => {
+    await page.getByRole('tab', { name: es.more }).click();
+    await page.getByRole('button', { name: es.setting }).click();
+    await expect(page.getByRole('heading', { name: es.setting })).toBeVisible();
+    await settled(page);
+    await scan(page, 'settings');
+    await page.getByRole('button', { name: es.notificationSetting }).click();
+    await expect(page.getByRole('heading', { name: es.notificationSetting })).toBeVisible();
+    await settled(page);
+    await scan(page, 'notification settings');
+  });
+
+  test("the child's profile and the school's information", async ({ page }) => {
+    await page.getByRole('button', { name: es.profile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: es.profile })).toBeVisible();
+    await scan(page, 'profile');
+    await page.getByRole('button', { name: es.back }).click();
+    await page.getByRole('button', { name: es.schoolInformation, exact: true }).click();
+    await expect(page.getByTestId('school-marker')).toBeVisible();
+    await scan(page, 'school information');
+  });
+
   test('the notices', async ({ page }) => {
     await page.getByRole('tab', { name: new RegExp(`^${es.notices}`) }).click();
     await expect(page.getByTestId('notice').first()).toBeVisible();

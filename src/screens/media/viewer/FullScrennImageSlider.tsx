@@ -45,6 +45,7 @@ export const FullScrennImageSlider = observer(function FullScrennImageSlider({
         ]}
       />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           flex: 1,

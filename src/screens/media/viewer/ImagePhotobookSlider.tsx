@@ -44,7 +44,7 @@ export const ImagePhotobookSlider = observer(function ImagePhotobookSlider({
           },
         ]}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, background: VIEWER_BACKGROUND }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, background: VIEWER_BACKGROUND }}>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <PhotoGallery
             count={photos.length}
