@@ -1,21 +1,13 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type SyntheticEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import type { ScreenSize } from '../../navigation/BuildContext';
 import { Images } from '../../assets/images';
 import type { FilesData } from '../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { useMeasuredRect } from '../../widgets/measuredGrid';
 import { writeCssOnce } from '../../widgets/staticCss';
 import { tileIndexBy, useTilePresses } from '../../widgets/tilePresses';
 
@@ -113,23 +105,6 @@ function PhotoTile({ photo, index, selected, selectionMode, label }: TileProps) 
 }
 
 const MemoTile = memo(PhotoTile);
-
-/** The grid's size as the virtualiser sees it: the measured one, or the screen's while it measures nothing. */
-function useMeasuredRect(fallback: ScreenSize) {
-  const [width, setWidth] = useState(fallback.width);
-  const fallbackRef = useRef(fallback);
-  fallbackRef.current = fallback;
-  const observe = useCallback(
-    (instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) =>
-      observeElementRect(instance, (rect) => {
-        const usable = rect.width > 0 && rect.height > 0 ? rect : fallbackRef.current;
-        setWidth(usable.width);
-        cb(usable);
-      }),
-    [],
-  );
-  return { width, observe };
-}
 
 /**
  * Tells `onEnd` once each time the last photo comes into view, and again when photos are added while it

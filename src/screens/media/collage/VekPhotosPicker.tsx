@@ -1,9 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Drawer, IconButton, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslation } from 'react-i18next';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import type { ScreenSize } from '../../../navigation/BuildContext';
@@ -12,6 +12,7 @@ import { useScreenState } from '../../../app/useScreenState';
 import type { FilesData } from '../../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';
+import { useMeasuredRect } from '../../../widgets/measuredGrid';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { VekPhotosPickerState } from './VekPhotosPickerState';
 
@@ -94,23 +95,6 @@ const Row = memo(function Row({ a, b, c, first, start, chosen, label }: RowProps
   );
 });
 
-/** The grid's width as the virtualiser sees it: the measured one, or the fallback while nothing is measured. */
-function useMeasuredWidth(fallback: ScreenSize) {
-  const [width, setWidth] = useState(fallback.width);
-  const fallbackRef = useRef(fallback);
-  fallbackRef.current = fallback;
-  const observe = useCallback(
-    (instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) =>
-      observeElementRect(instance, (rect) => {
-        const usable = rect.width > 0 && rect.height > 0 ? rect : fallbackRef.current;
-        setWidth(usable.width);
-        cb(usable);
-      }),
-    [],
-  );
-  return { width, observe };
-}
-
 interface GridProps {
   photos: readonly FilesData[];
   isChosen(photo: FilesData): boolean;
@@ -123,7 +107,7 @@ interface GridProps {
 const PickerGrid = observer(function PickerGrid({ photos, isChosen, onTap, scroller, fallbackSize }: GridProps) {
   const { t } = useTranslation();
   writeCssOnce('photo-picker', PICKER_CSS);
-  const { width, observe } = useMeasuredWidth(fallbackSize);
+  const { width, observe } = useMeasuredRect(fallbackSize);
   const side = Math.max(1, (width - PICKER_GAP * (PICKER_COLUMNS + 1)) / PICKER_COLUMNS);
   const rowHeight = side + PICKER_GAP;
   const virtualizer = useVirtualizer({
