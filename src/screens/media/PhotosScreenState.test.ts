@@ -5,7 +5,8 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
-import { getPhotos, PHOTOS_OFFLINE_TEXT, PhotosScreenState } from './PhotosScreenState';
+import { getPhotos, PhotosScreenState } from './PhotosScreenState';
+import { OFFLINE_TEXT } from '../../utils/online';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -136,8 +137,8 @@ describe('paging', () => {
     fake.connected = false;
     const state = new PhotosScreenState(testContext());
     await loadAll(state, 0);
-    expect(toastStore.queue).toContain(PHOTOS_OFFLINE_TEXT);
-    expect(PHOTOS_OFFLINE_TEXT).toBe('no internet');
+    expect(toastStore.queue).toContain(OFFLINE_TEXT);
+    expect(OFFLINE_TEXT).toBe('no internet');
     expect([state.list.page, state.list.noMoreData, photoQueries.length]).toEqual([0, false, 0]);
   });
 

@@ -9,9 +9,7 @@ import { downloadBatch } from '../../utils/downloads';
 import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
 import { AppStrings } from '../../values/AppStrings';
 import { failedPage, PagedListState, type PageResult } from './PagedListState';
-
-/** The photo list's own offline text, the same in every language. */
-export const PHOTOS_OFFLINE_TEXT = 'no internet';
+import { OFFLINE_TEXT } from '../../utils/online';
 
 /** One page of "photo", flattened into its photos; a page without albums ends the list, a reply that is no answer fails. */
 export async function getPhotos(
@@ -49,7 +47,7 @@ export class PhotosScreenState extends ScreenState {
     this.list = new PagedListState<FilesData>(this, {
       fetchPage: getPhotos,
       rollbackPageOnEnd: true,
-      offlineText: () => PHOTOS_OFFLINE_TEXT,
+      offlineText: () => OFFLINE_TEXT,
       onPage: (items) => void this.readMedia(unreadPhotoIds(items)),
     });
     makeScreenObservable<PhotosScreenState>(this, { list: false, downloads: false, selection: observableShallow });

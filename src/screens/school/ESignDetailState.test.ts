@@ -8,7 +8,8 @@ import { toastStore } from '../../utils/messageStores';
 import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import type { SignaturePadHandle } from '../../widgets/SignaturePad';
-import { ESignDetailState, SIGN_OFFLINE_TEXT } from './ESignDetailState';
+import { ESignDetailState } from './ESignDetailState';
+import { OFFLINE_TEXT } from '../../utils/online';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -67,8 +68,8 @@ describe('submit', () => {
     const handle = pad(12);
     const { s, close } = detail(handle);
     await s.submit();
-    expect(toastStore.queue).toEqual([SIGN_OFFLINE_TEXT]);
-    expect(SIGN_OFFLINE_TEXT).toBe('no internet');
+    expect(toastStore.queue).toEqual([OFFLINE_TEXT]);
+    expect(OFFLINE_TEXT).toBe('no internet');
     expect([bodies, close.mock.calls.length, handle.clear.mock.calls.length]).toEqual([[], 0, 0]);
   });
 

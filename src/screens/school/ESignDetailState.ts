@@ -7,9 +7,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppStrings } from '../../values/AppStrings';
 import type { SignaturePadHandle } from '../../widgets/SignaturePad';
-
-/** The toast of the signing screen when offline: a fixed text. */
-export const SIGN_OFFLINE_TEXT = 'no internet';
+import { OFFLINE_TEXT } from '../../utils/online';
 
 /**
  * One document to sign: its texts and, while it is not signed, the signature drawn on the pad, sent as a
@@ -71,7 +69,7 @@ export class ESignDetailState extends ScreenState {
 
   private async upload(signature: string): Promise<void> {
     if (!(await ApiManager.checkInternet())) {
-      this.toast(SIGN_OFFLINE_TEXT);
+      this.toast(OFFLINE_TEXT);
       return;
     }
     const kidId = this.kidId;

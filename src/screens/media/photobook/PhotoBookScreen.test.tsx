@@ -10,7 +10,8 @@ import { snackBarStore, toastStore } from '../../../utils/messageStores';
 import { AppStrings } from '../../../values/AppStrings';
 import { STORAGE_URL } from '../../../values/settings';
 import { PhotoBookScreen } from './PhotoBookScreen';
-import { PHOTO_BOOK_OFFLINE_TEXT, photoBookThumbnail } from './PhotoBookScreenState';
+import { photoBookThumbnail } from './PhotoBookScreenState';
+import { OFFLINE_TEXT } from '../../../utils/online';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -174,7 +175,7 @@ describe('selection', () => {
     longPress(1);
     fake.connected = false;
     await user.click(screen.getByRole('button', { name: t('delete') }));
-    await waitFor(() => expect(toastStore.queue).toEqual([PHOTO_BOOK_OFFLINE_TEXT]));
+    await waitFor(() => expect(toastStore.queue).toEqual([OFFLINE_TEXT]));
     expect(deleteBodies).toEqual([]);
     expect(selected()).toEqual(['Foto 1']);
   });
@@ -282,7 +283,7 @@ describe('the album request', () => {
     serveAlbum([photo(1)]);
     const user = userEvent.setup();
     render(<PhotoBookScreen />);
-    await waitFor(() => expect(toastStore.queue).toEqual([PHOTO_BOOK_OFFLINE_TEXT]));
+    await waitFor(() => expect(toastStore.queue).toEqual([OFFLINE_TEXT]));
     fake.connected = true;
     await user.click(await screen.findByRole('button', { name: t('retry') }));
     await waitFor(() => expect(tiles()).toHaveLength(1));

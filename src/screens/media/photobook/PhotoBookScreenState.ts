@@ -12,9 +12,7 @@ import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppStrings } from '../../../values/AppStrings';
 import type { ListFrameSource } from '../../../widgets/ListFrame';
 import { pageFailure } from '../PagedListState';
-
-/** The photo book's own offline text for its album and its deletion, the same in every language. */
-export const PHOTO_BOOK_OFFLINE_TEXT = 'no internet';
+import { OFFLINE_TEXT } from '../../../utils/online';
 
 /** The sub-folder of the downloads folder that the photo book's photos are saved in. */
 export const PHOTO_BOOK_FOLDER = 'photobook';
@@ -114,7 +112,7 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
       runInAction(() => {
         if (asked === this.generation && this.photos.length === 0) this.failure = t('noInternet');
       });
-      this.toast(PHOTO_BOOK_OFFLINE_TEXT);
+      this.toast(OFFLINE_TEXT);
       return;
     }
     if (asked !== this.generation) return;
@@ -187,7 +185,7 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
       return;
     }
     if (!(await ApiManager.checkInternet())) {
-      this.toast(PHOTO_BOOK_OFFLINE_TEXT);
+      this.toast(OFFLINE_TEXT);
       return;
     }
     this._setLoading(true);

@@ -12,9 +12,7 @@ import { PrefUtils } from '../../../utils/PrefUtils';
 import { AppStrings } from '../../../values/AppStrings';
 import { PHOTO_ALBUM_URL } from '../../../values/settings';
 import { GALLERY_MEMBERS, GalleryScreenState, photoDateTitle } from './GalleryScreenState';
-
-/** Shown when the photo-book save finds no connection (a fixed text, in every language). */
-export const SAVE_OFFLINE_TEXT = 'no internet';
+import { OFFLINE_TEXT } from '../../../utils/online';
 
 /**
  * The grid's photos one at a time: the date and album title of the shown photo, the slideshow, and the
@@ -85,7 +83,7 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
   async addPhotosBook(id: number | undefined): Promise<void> {
     if (id === undefined) return;
     if (!(await ApiManager.checkInternet())) {
-      this.toast(SAVE_OFFLINE_TEXT);
+      this.toast(OFFLINE_TEXT);
       return;
     }
     this._setSaveVeil(true);

@@ -6,9 +6,7 @@ import type { PageResult } from '../../../navigation/PageResult';
 import { ApiManager } from '../../../utils/ApiManager';
 import { AppStrings } from '../../../values/AppStrings';
 import { GALLERY_MEMBERS, GalleryScreenState, photoDateTitle } from './GalleryScreenState';
-
-/** Shown when the deletion finds no connection (a fixed text, in every language). */
-export const DELETE_OFFLINE_TEXT = 'no internet';
+import { OFFLINE_TEXT } from '../../../utils/online';
 
 /**
  * The photo book's photos one at a time: the slideshow, the shown photo's download and its deletion from
@@ -49,7 +47,7 @@ export class ImagePhotobookSliderState extends GalleryScreenState<PhotoBook> {
     this._setDeleting(true);
     try {
       if (!(await ApiManager.checkInternet())) {
-        this.toast(DELETE_OFFLINE_TEXT);
+        this.toast(OFFLINE_TEXT);
         return;
       }
       const reply = CommonResponse.fromJson(
