@@ -89,6 +89,15 @@ function timeoutSignal(opts?: CallOptions): AbortSignal | undefined {
   return opts?.timeoutMs ? AbortSignal.timeout(opts.timeoutMs) : undefined;
 }
 
+/**
+ * The text a failed call shows: the reply's own message (the school's, or the client's translated
+ * failure text), or "server_error" when it carries none.
+ */
+export function failureMessage(reply: ApiReply): string {
+  const message = reply['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message : t('server_error');
+}
+
 /** The one gateway to the REST API. Build one per call with the calling screen's context. It never throws. */
 export class ApiManager {
   constructor(private readonly context: ServiceContext) {}

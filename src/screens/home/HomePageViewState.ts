@@ -10,7 +10,7 @@ import { UserResponse } from '../../models/UserResponse';
 import { tryParseJson } from '../../models/json';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
 import { AppStrings } from '../../values/AppStrings';
-import { ApiManager, type ApiReply } from '../../utils/ApiManager';
+import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
@@ -18,7 +18,7 @@ import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
-import { t, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 
 /** Whether the children are known: not yet asked, asked and answered, or the call itself failed. */
 type KidsState = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -26,12 +26,6 @@ type KidsState = 'idle' | 'loading' | 'loaded' | 'failed';
 /** The child and calendar day whose entries are on screen. */
 function dayKey(kidId: number, date: Date): string {
   return `${kidId}/${Utility.dateFormatForApi(date)}`;
-}
-
-/** The text a failed day reply shows: the failure's own (already translated) message, or the server-error text. */
-function failureMessage(reply: ApiReply): string {
-  const message = reply['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : t('server_error');
 }
 
 /** The child's day: the chosen child and day, and what the school recorded for them. */

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import type { ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import { CommonResponse } from '../../models/CommonResponse';
-import { ApiManager, type ApiReply } from '../../utils/ApiManager';
+import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import type { ListFrameSource } from '../../widgets/ListFrame';
 
@@ -23,9 +23,8 @@ export interface PageResult<T> {
  * "status" is not "1" the school's message ("server_error" without one). Undefined for an answer.
  */
 export function pageFailure(reply: ApiReply): string | undefined {
-  const { status, message } = CommonResponse.fromJson(reply);
-  if (!ApiManager.isFailureEnvelope(reply) && status === '1') return undefined;
-  return message !== undefined && message.trim() !== '' ? message : t('server_error');
+  if (!ApiManager.isFailureEnvelope(reply) && CommonResponse.fromJson(reply).status === '1') return undefined;
+  return failureMessage(reply);
 }
 
 /** The failed page of a reply that is no answer, or undefined for an answer. */

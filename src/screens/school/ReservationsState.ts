@@ -8,16 +8,10 @@ import type { BookingForm } from '../../navigation/AppRoute';
 import type { BuildContext } from '../../navigation/BuildContext';
 import type { RouteHandle } from '../../navigation/Navigator';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
-import { ApiManager, type ApiReply } from '../../utils/ApiManager';
+import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
 import { ChildChoice, usableKids } from './ChildChoice';
-
-/** The text of a failed call: its own (already translated) message, or the server-error text. */
-function failureMessage(reply: ApiReply): string {
-  const message = CommonResponse.fromJson(reply).message;
-  return message !== undefined && message.trim() !== '' ? message : t('server_error');
-}
 
 /**
  * The reservations page: the dates the school offers, the slots of the chosen date, and the booking of a
