@@ -1,4 +1,4 @@
-import { isNativeApp, MAIN_SITE_URL, NATIVE_DEFAULT_ORIGIN } from './settings';
+import { isNativeApp, MAIN_SITE_URL, NATIVE_DEFAULT_ORIGIN, setting } from './settings';
 
 /** The outside addresses of the about and help pages and the school map's tile source: build settings. */
 export interface InfoSettings {
@@ -24,12 +24,6 @@ export interface InfoSettingsSource {
   mainSiteUrl: string;
   location?: { protocol: string; origin: string };
   isNative: boolean;
-}
-
-function setting(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const v = value.trim();
-  return v ? v : undefined;
 }
 
 /**

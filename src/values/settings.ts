@@ -27,8 +27,9 @@ const STORAGE_PATH = '/storage/';
 /** The photo-album site's page on the server that serves the app. */
 const PHOTO_ALBUM_PATH = '/photo-album/';
 
-function setting(value: string | undefined): string | undefined {
-  const v = value?.trim();
+/** A build setting's text without its surrounding blanks; undefined when it is not set, blank or not a text. */
+export function setting(value: unknown): string | undefined {
+  const v = typeof value === 'string' ? value.trim() : '';
   return v ? v : undefined;
 }
 
@@ -83,6 +84,4 @@ export const LEGAL_TEXTS_URL = `${MAIN_SITE_URL}/textos-legales`;
 export const PARENTS_HELP_URL = `${MAIN_SITE_URL}/ayuda-padres`;
 
 /** The donation page that the "more" sheet's donation tile opens in the browser. */
-const donationSetting: unknown = import.meta.env['VITE_DONATION_URL'];
-export const DONATION_URL =
-  (typeof donationSetting === 'string' ? setting(donationSetting) : undefined) ?? 'https://vekplus.com/donar';
+export const DONATION_URL = setting(import.meta.env['VITE_DONATION_URL']) ?? 'https://vekplus.com/donar';

@@ -2,10 +2,7 @@ import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { pluginPosition } from './position';
 import type { DeviceInfo } from './types';
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
+import { text } from './webFacts';
 
 export const capacitorDevice: DeviceInfo = {
   async languageTag() {

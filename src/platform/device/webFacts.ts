@@ -4,7 +4,8 @@ import type { DeviceFacts } from './types';
 
 export { pluginPosition } from './position';
 
-function text(value: unknown): string | undefined {
+/** A plugin's text when it holds more than blanks. */
+export function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
