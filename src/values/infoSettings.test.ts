@@ -9,8 +9,6 @@ describe('the info settings', () => {
     ).toEqual({
       mainSiteUrl: 'http://localhost:8080/site',
       mainSiteDisplay: 'localhost:8080/site',
-      legalTextsUrl: 'http://localhost:8080/site/textos-legales',
-      parentsHelpUrl: 'http://localhost:8080/site/ayuda-padres',
       webAppUrl: 'http://localhost:8080/webapp/',
       mapStyleUrl: 'http://localhost:8080/map/style.json',
       mapTileUrl: undefined,
@@ -42,12 +40,10 @@ describe('the info settings', () => {
     expect([settings.mapStyleUrl, settings.mapTileUrl]).toEqual([style, tile]);
   });
 
-  it('builds the help and legal pages on the main site', () => {
+  it('writes the main site without its scheme; the web application defaults to the emulator host', () => {
     const settings = resolveInfoSettings({ env: {}, mainSiteUrl: 'https://vekplus.com', isNative: true });
     expect(settings).toMatchObject({
       mainSiteDisplay: 'vekplus.com',
-      parentsHelpUrl: 'https://vekplus.com/ayuda-padres',
-      legalTextsUrl: 'https://vekplus.com/textos-legales',
       webAppUrl: 'http://10.0.2.2:8080/webapp/',
     });
   });

@@ -6,10 +6,6 @@ export interface InfoSettings {
   mainSiteUrl: string;
   /** The main site as the about page writes it: without its scheme. */
   mainSiteDisplay: string;
-  /** The product's legal texts. */
-  legalTextsUrl: string;
-  /** The parents' help page. */
-  parentsHelpUrl: string;
   /** The product's web application. */
   webAppUrl: string;
   /** A MapLibre style document for the school map, or undefined when a raster template (or nothing) is set. */
@@ -38,8 +34,6 @@ export function resolveInfoSettings({ env, mainSiteUrl, location, isNative }: In
   return {
     mainSiteUrl,
     mainSiteDisplay: mainSiteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''),
-    legalTextsUrl: `${mainSiteUrl}/textos-legales`,
-    parentsHelpUrl: `${mainSiteUrl}/ayuda-padres`,
     webAppUrl: setting(env['VITE_WEB_APP_URL']) ?? `${origin}/webapp/`,
     mapStyleUrl: style ?? (tile ? undefined : `${origin}/map/style.json`),
     mapTileUrl: style ? undefined : tile,

@@ -80,6 +80,7 @@ export const STORAGE_URL = settings.storageUrl;
 export const MAIN_SITE_URL = settings.mainSiteUrl;
 /** The photo-album site (a page on the serving origin unless configured). */
 export const PHOTO_ALBUM_URL = settings.photoAlbumUrl;
+/** The main site's legal texts (login screen) and parents' help page (help page). */
 export const LEGAL_TEXTS_URL = `${MAIN_SITE_URL}/textos-legales`;
 export const PARENTS_HELP_URL = `${MAIN_SITE_URL}/ayuda-padres`;
 

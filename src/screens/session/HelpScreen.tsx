@@ -6,6 +6,7 @@ import { useBuildContext } from '../../navigation/useBuildContext';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppColors } from '../../values/AppColors';
 import { INFO_SETTINGS } from '../../values/infoSettings';
+import { PARENTS_HELP_URL } from '../../values/settings';
 import { FaIcon } from '../../widgets/FaIcon';
 import { TAP_AREA } from '../../widgets/tapArea';
 
@@ -13,7 +14,7 @@ const GRADIENT = `linear-gradient(to bottom right, ${AppColors.gradient1Color}, 
 
 /** The help page's two tiles: their titles and the outside pages they open. */
 export const HELP_TILES: readonly { id: string; title: TranslationKey; url: string }[] = [
-  { id: '4', title: 'help', url: INFO_SETTINGS.parentsHelpUrl },
+  { id: '4', title: 'help', url: PARENTS_HELP_URL },
   { id: '5', title: 'contactM', url: INFO_SETTINGS.webAppUrl },
 ];
 

@@ -8,6 +8,7 @@ import type { AppRoute } from '../../navigation/AppRoute';
 import { asFakeDevice, type FakeDevice } from '../../platform/device/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { INFO_SETTINGS } from '../../values/infoSettings';
+import { PARENTS_HELP_URL } from '../../values/settings';
 import { systemName } from './AboutUsState';
 
 let fake: FakePlatform;
@@ -81,7 +82,7 @@ describe('the help page', () => {
     expect(screen.queryByRole('button', { name: t('back') })).toBeNull();
     await user.click(screen.getByRole('button', { name: t('help') }));
     await user.click(screen.getByRole('button', { name: t('contactM') }));
-    await waitFor(() => expect(fake.opened).toEqual([INFO_SETTINGS.parentsHelpUrl, INFO_SETTINGS.webAppUrl]));
+    await waitFor(() => expect(fake.opened).toEqual([PARENTS_HELP_URL, INFO_SETTINGS.webAppUrl]));
     await user.click(screen.getByRole('button', { name: t('logout') }));
     expect(await screen.findByRole('dialog', { name: t('logout') })).toBeVisible();
   });
