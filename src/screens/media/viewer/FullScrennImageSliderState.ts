@@ -63,7 +63,7 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
       const bytes = new Uint8Array(await reply.arrayBuffer());
       const mimeType = reply.headers.get('content-type')?.split(';')[0]?.trim() ?? '';
       const name = `${Date.now()}${fileExtension(photo?.url ?? '')}`;
-      if (!(await platform.share.shareFile({ bytes, name, mimeType })))
+      if (!(await platform.share.shareFile({ bytes, name, mimeType, url: address })))
         throw new Error('the photo could not be shared');
     } catch (e) {
       AppLogs.debugging(`share: ${AppLogs.textOf(e)}`);
