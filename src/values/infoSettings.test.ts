@@ -7,7 +7,6 @@ describe('the info settings', () => {
     expect(
       resolveInfoSettings({ env: {}, mainSiteUrl: 'http://localhost:8080/site', location: WEB, isNative: false }),
     ).toEqual({
-      mainSiteUrl: 'http://localhost:8080/site',
       mainSiteDisplay: 'localhost:8080/site',
       webAppUrl: 'http://localhost:8080/webapp/',
       mapStyleUrl: 'http://localhost:8080/map/style.json',

@@ -2,8 +2,6 @@ import { isNativeApp, MAIN_SITE_URL, NATIVE_DEFAULT_ORIGIN, setting } from './se
 
 /** The outside addresses of the about and help pages and the school map's tile source: build settings. */
 export interface InfoSettings {
-  /** The product's main site, without a trailing slash. */
-  mainSiteUrl: string;
   /** The main site as the about page writes it: without its scheme. */
   mainSiteDisplay: string;
   /** The product's web application. */
@@ -32,7 +30,6 @@ export function resolveInfoSettings({ env, mainSiteUrl, location, isNative }: In
   const tile = setting(env['VITE_MAP_TILE_URL']);
   const style = setting(env['VITE_MAP_STYLE_URL']);
   return {
-    mainSiteUrl,
     mainSiteDisplay: mainSiteUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''),
     webAppUrl: setting(env['VITE_WEB_APP_URL']) ?? `${origin}/webapp/`,
     mapStyleUrl: style ?? (tile ? undefined : `${origin}/map/style.json`),

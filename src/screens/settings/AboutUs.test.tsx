@@ -8,7 +8,7 @@ import type { AppRoute } from '../../navigation/AppRoute';
 import { asFakeDevice, type FakeDevice } from '../../platform/device/fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { INFO_SETTINGS } from '../../values/infoSettings';
-import { PARENTS_HELP_URL } from '../../values/settings';
+import { MAIN_SITE_URL, PARENTS_HELP_URL } from '../../values/settings';
 import { systemName } from './AboutUsState';
 
 let fake: FakePlatform;
@@ -62,7 +62,7 @@ describe('the about page', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
     expect(factLines()).toMatch(/ : Unknown$/);
     await user.click(screen.getByRole('button', { name: INFO_SETTINGS.mainSiteDisplay }));
-    await waitFor(() => expect(fake.opened).toEqual([INFO_SETTINGS.mainSiteUrl]));
+    await waitFor(() => expect(fake.opened).toEqual([MAIN_SITE_URL]));
   });
 
   it.each([

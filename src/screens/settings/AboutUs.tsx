@@ -7,6 +7,7 @@ import type { TranslationKey } from '../../i18n';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppColors } from '../../values/AppColors';
 import { INFO_SETTINGS } from '../../values/infoSettings';
+import { MAIN_SITE_URL } from '../../values/settings';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { TitleAppBar } from '../../widgets/TitleAppBar';
 import { TAP_AREA } from '../../widgets/tapArea';
@@ -44,7 +45,7 @@ export const AboutUs = observer(function AboutUs() {
         <Box component="img" src={Images.vekLogoPlus} alt="VEK Plus" sx={{ height: size.width / 3, mt: '16px' }} />
         <ButtonBase
           disableRipple
-          onClick={() => void AppConstants.launchURL(INFO_SETTINGS.mainSiteUrl)}
+          onClick={() => void AppConstants.launchURL(MAIN_SITE_URL)}
           sx={{
             ...TAP_AREA,
             font: 'inherit',
