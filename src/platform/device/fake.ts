@@ -27,6 +27,8 @@ export function fakeDevice(state: FakeDeviceState): FakeDevice {
     answerWhenAsked: 'denied',
     positionAsks: [],
     releaseFacts() {
+      // A page that asks only after the release gets its facts at once.
+      device.holdFacts = false;
       const waiting = release;
       release = [];
       for (const fn of waiting) fn();
