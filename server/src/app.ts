@@ -20,6 +20,8 @@ export interface ServerOptions {
   /** The built web app; served at "/" when the folder exists. */
   distDir?: string;
   logger?: boolean;
+  /** The most bytes one adult's uploads into the photo book may take in all. */
+  photoBookBytes?: number;
 }
 
 declare module 'fastify' {
@@ -66,7 +68,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(sessionRoutes, { prefix: API_PREFIX, store });
   await app.register(dayRoutes, { prefix: API_PREFIX, store });
   await app.register(countRoutes, { prefix: API_PREFIX, store });
-  await app.register(photoBookRoutes, { prefix: API_PREFIX, store });
+  await app.register(photoBookRoutes, { prefix: API_PREFIX, store, maxBytes: opts.photoBookBytes });
   await app.register(popupRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/notices')).noticeRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/calendar')).calendarRoutes, { prefix: API_PREFIX, store });

@@ -676,6 +676,14 @@ const TEXTS = {
     eu: '"{name}" ez da JPEG, PNG, GIF edo WebP irudi bat.',
     gl: '"{name}" non é unha imaxe JPEG, PNG, GIF ou WebP.',
   },
+  photoBookFull: {
+    en: 'Your photos in the photo book may take at most {most}: delete some before uploading more.',
+    es: 'Tus fotos del álbum pueden ocupar como máximo {most}: borra alguna antes de subir más.',
+    ca: "Les teves fotos de l'àlbum poden ocupar com a màxim {most}: esborra'n alguna abans de pujar-ne més.",
+    pt: 'As suas fotografias do álbum podem ocupar no máximo {most}: elimine algumas antes de carregar mais.',
+    eu: 'Albumeko zure argazkiek gehienez {most} har ditzakete: ezabatu batzuk gehiago igo aurretik.',
+    gl: 'As túas fotos do álbum poden ocupar como máximo {most}: borra algunha antes de subir máis.',
+  },
   photoBookUploadRefused: {
     en: 'The photo book cannot take photos right now.',
     es: 'El álbum no puede recibir fotos en este momento.',
