@@ -9,7 +9,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { LOGGED_BODY_CHARS } from './apiTraffic';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo';
+import { DAY_FILES } from './demo/dayMedia';
 import { BARE_KID_ID } from './demo/families';
+import { LARGE_THUMB_DIR } from './demo/photos';
 import { MAX_LOGGED_REQUESTS } from './store';
 
 let app: FastifyInstance;
@@ -381,6 +383,38 @@ describe('storage', () => {
 
   it('answers 404 for a file it does not hold', async () => {
     expect((await get('/storage/kids/999.png')).statusCode).toBe(404);
+  });
+
+  it.each<[string, 'GET' | 'HEAD', string, number]>([
+    ['a stored file', 'GET', '/storage/kids/1.png', 200],
+    ['a stored file asked with HEAD', 'HEAD', '/storage/kids/1.png', 200],
+    ['a file sent in parts', 'GET', `/storage/${DAY_FILES.streamedPdf}`, 200],
+    ["a thumbnail of the large school's", 'GET', `/storage/${LARGE_THUMB_DIR}/1.jpg`, 200],
+    ['a file it does not hold', 'GET', '/storage/kids/999.png', 404],
+    ['the storage root', 'GET', '/storage/', 404],
+  ])('tells the browser not to guess the type of %s', async (_, method, url, status) => {
+    const reply = await app.inject({ method, url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves an upload whose JPEG start hides a page as a JPEG the browser may not take for a page', async () => {
+    const token = await login(account('spanishSchool'));
+    const data = new FormData();
+    const html = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script>')]);
+    data.append('photos[]', new Blob([html], { type: 'application/octet-stream' }), 'page.jpg');
+    const request = new Request('http://localhost/', { method: 'POST', body: data });
+    const upload = await app.inject({
+      method: 'POST',
+      url: '/api/v1/photobook/add-app',
+      headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect(upload.statusCode).toBe(200);
+    const book = (await get('/api/v1/photobook', token)).json<{ data: { image_url: string }[] }>().data;
+    const file = await get(`/storage/${book.at(-1)?.image_url}`);
+    expect(file.headers['content-type']).toBe('image/jpeg');
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('lets the web build send the app headers across origins', async () => {

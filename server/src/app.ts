@@ -11,7 +11,7 @@ import { dayRoutes } from './routes/day';
 import { photoBookRoutes } from './routes/photobook';
 import { popupRoutes } from './routes/popup';
 import { sessionRoutes } from './routes/session';
-import { storageRoutes } from './routes/storage';
+import { registerStorageHeaders, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { testHookRoutes } from './routes/testHooks';
 import { Store } from './store';
 import { say, TextError } from './texts';
@@ -20,6 +20,8 @@ export interface ServerOptions {
   /** The built web app; served at "/" when the folder exists. */
   distDir?: string;
   logger?: boolean;
+  /** The most bytes one adult's uploads into the photo book may take in all. */
+  photoBookBytes?: number;
 }
 
 declare module 'fastify' {
@@ -44,6 +46,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   await registerBodyParsers(app);
   registerApiTraffic(app, store);
+  registerStorageHeaders(app);
 
   // Errors get the failure envelope with a text in the request's language: the error's own text when it
   // has one, else one for its status. A body refused part way is not read further.
@@ -66,7 +69,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(sessionRoutes, { prefix: API_PREFIX, store });
   await app.register(dayRoutes, { prefix: API_PREFIX, store });
   await app.register(countRoutes, { prefix: API_PREFIX, store });
-  await app.register(photoBookRoutes, { prefix: API_PREFIX, store });
+  await app.register(photoBookRoutes, { prefix: API_PREFIX, store, maxBytes: opts.photoBookBytes });
   await app.register(popupRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/notices')).noticeRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/calendar')).calendarRoutes, { prefix: API_PREFIX, store });
@@ -80,7 +83,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register((await import('./routes/reservations')).reservationRoutes, { prefix: API_PREFIX, store });
   await app.register((await import('./routes/people')).peopleRoutes, { store });
   await app.register((await import('./routes/account')).accountRoutes, { prefix: API_PREFIX, store });
-  await app.register(storageRoutes, { prefix: '/storage', store });
+  await app.register(storageRoutes, { prefix: STORAGE_PATH, store });
   await app.register((await import('./routes/photoAlbum')).photoAlbumRoutes);
   await app.register(testHookRoutes, { prefix: '/__test__', store });
   await app.register((await import('./routes/pushStream')).pushStreamRoutes, { prefix: '/__test__' });

@@ -1,7 +1,7 @@
 import type { DemoData, DemoFamily } from './index';
 import { formatDate, type DemoClock } from './clock';
 import { makePdf } from './pdf';
-import { paintPng } from './png';
+import { paintPng, pngSize } from './png';
 import type { StoredFile } from './storedFile';
 import type { KidJson } from './types';
 
@@ -204,12 +204,14 @@ export function sign(demo: DemoData, family: DemoFamily, kid: KidJson, document:
   return signature;
 }
 
-const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** The PNG a "signature" field holds: standard Base64 (padded, one line, no prefix) of bytes that start as a PNG. */
+/**
+ * The PNG a "signature" field holds: standard Base64 (padded, one line, no prefix) of a PNG image that
+ * reads through to its end (`pngSize`).
+ */
 export function decodeSignature(text: string | undefined): Buffer | undefined {
   if (text === undefined || text === '' || !BASE64.test(text)) return undefined;
   const bytes = Buffer.from(text, 'base64');
-  return bytes.length > PNG_MAGIC.length && bytes.subarray(0, PNG_MAGIC.length).equals(PNG_MAGIC) ? bytes : undefined;
+  return pngSize(bytes) ? bytes : undefined;
 }

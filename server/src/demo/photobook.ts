@@ -29,6 +29,8 @@ interface PhotoBookState {
 
 /** The most photos one upload may carry. */
 export const MAX_UPLOAD_PHOTOS = 25;
+/** The most bytes the photos an adult uploads into the book may take in all. */
+export const MAX_PHOTO_BOOK_BYTES = 200 * 1024 * 1024;
 /** Photos of the school in a fresh book, before the two that lack an image. */
 const FRESH_BOOK_PHOTOS = 11;
 
@@ -130,14 +132,40 @@ export function addSchoolPhotos(demo: DemoData, family: DemoFamily, ids: readonl
   return added === 0 ? 'already' : { added };
 }
 
-/** Removes the book's photos with these ids; how many were there. */
+/** The storage path of a photo uploaded into an adult's book; undefined for a photo of the school. */
+function uploadPath(family: DemoFamily, entry: BookEntry): string | undefined {
+  const path = entry.json.image_url;
+  const folder = `photobook/${family.account.adultId}/`;
+  return entry.schoolPhotoId === undefined && path?.startsWith(folder) === true ? path : undefined;
+}
+
+/**
+ * Removes the book's photos with these ids; how many were there. The files of removed uploads leave the
+ * storage with them.
+ */
 export function deletePhotos(demo: DemoData, family: DemoFamily, ids: readonly number[]): number {
   const book = bookOf(demo, family);
   const gone = new Set(ids);
   const kept = book.filter((entry) => !gone.has(entry.json.id));
   const removed = book.length - kept.length;
+  const files = book.filter((entry) => gone.has(entry.json.id)).flatMap((entry) => uploadPath(family, entry) ?? []);
   book.splice(0, book.length, ...kept);
+  if (files.length > 0) {
+    const left = new Map(demo.files);
+    for (const path of files) left.delete(path);
+    demo.files = left;
+  }
   return removed;
+}
+
+/** How many bytes the photos the adult uploaded into the book take in the storage. */
+export function uploadedBytes(demo: DemoData, family: DemoFamily): number {
+  let total = 0;
+  for (const entry of bookOf(demo, family)) {
+    const path = uploadPath(family, entry);
+    if (path !== undefined) total += demo.files.get(path)?.bytes.length ?? 0;
+  }
+  return total;
 }
 
 /** The image type that a file's first bytes show, with the extension it is stored under; undefined for other files. */

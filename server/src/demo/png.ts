@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 /** An RGB colour, each channel 0–255. */
 export type Rgb = readonly [number, number, number];
@@ -11,7 +11,8 @@ export type Shape =
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-function chunk(type: string, data: Buffer): Buffer {
+/** A PNG chunk: its length, type, data and the CRC of type and data. */
+export function pngChunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -75,13 +76,143 @@ export function encodePng(width: number, height: number, pixels: Buffer): Buffer
   header[9] = 2; // colour type: truecolour
   return Buffer.concat([
     SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
 /** A square PNG of `size` pixels painted as `paintPixels` paints. */
 export function paintPng(size: number, background: Rgb, shapes: readonly Shape[]): Buffer {
   return encodePng(size, size, paintPixels(size, size, background, shapes));
+}
+
+/** The longest side of a PNG that `pngSize` reads. */
+export const MAX_PNG_SIDE = 16384;
+/** The most bytes a PNG's image data may inflate to in `pngSize` (a 4096 × 4096 RGBA image, filter bytes aside). */
+export const MAX_PNG_DATA = 64 * 1024 * 1024;
+
+/** Channels a pixel has, and the bit depths allowed, by colour type. */
+const COLOUR_TYPES: Record<number, { channels: number; depths: readonly number[] } | undefined> = {
+  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
+  2: { channels: 3, depths: [8, 16] },
+  3: { channels: 1, depths: [1, 2, 4, 8] },
+  4: { channels: 2, depths: [8, 16] },
+  6: { channels: 4, depths: [8, 16] },
+};
+
+/** The seven passes of an interlaced image: first column and row, then the steps between columns and rows. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+interface PngHeader {
+  width: number;
+  height: number;
+  depth: number;
+  colourType: number;
+  interlaced: boolean;
+}
+
+/** The rows of each pass (one pass when not interlaced): how many, and the bytes of each with its filter byte. */
+function scanlines(header: PngHeader): { rows: number; stride: number }[] {
+  const bits = (COLOUR_TYPES[header.colourType]?.channels ?? 0) * header.depth;
+  const passes = header.interlaced ? ADAM7 : ([[0, 0, 1, 1]] as const);
+  return passes.flatMap(([x0, y0, dx, dy]) => {
+    const columns = Math.ceil(Math.max(0, header.width - x0) / dx);
+    const rows = Math.ceil(Math.max(0, header.height - y0) / dy);
+    return columns === 0 || rows === 0 ? [] : [{ rows, stride: 1 + Math.ceil((columns * bits) / 8) }];
+  });
+}
+
+function readHeader(data: Buffer): PngHeader | undefined {
+  if (data.length !== 13) return undefined;
+  const header: PngHeader = {
+    width: data.readUInt32BE(0),
+    height: data.readUInt32BE(4),
+    depth: data[8] ?? 0,
+    colourType: data[9] ?? -1,
+    interlaced: data[12] === 1,
+  };
+  const sides = [header.width, header.height];
+  if (sides.some((side) => side < 1 || side > MAX_PNG_SIDE)) return undefined;
+  if (COLOUR_TYPES[header.colourType]?.depths.includes(header.depth) !== true) return undefined;
+  // Compression and filter method 0 are the only ones there are; interlace is 0 (none) or 1 (Adam7).
+  if (data[10] !== 0 || data[11] !== 0 || (data[12] !== 0 && data[12] !== 1)) return undefined;
+  return header;
+}
+
+/**
+ * The size of a well-formed PNG image, read through to its end: the signature, then chunks each with a
+ * correct CRC, an image header first, a palette where the colour type needs one, the image data in
+ * consecutive chunks that inflate to exactly the rows the header describes (each with a known filter type),
+ * and the end chunk with nothing after it. Ancillary chunks are passed over; an unknown critical one is not.
+ * Undefined for anything else, and for an image larger than `MAX_PNG_SIDE` or `MAX_PNG_DATA`.
+ */
+export function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < SIGNATURE.length || !bytes.subarray(0, SIGNATURE.length).equals(SIGNATURE)) return undefined;
+  let header: PngHeader | undefined;
+  let palette = false;
+  const data: Buffer[] = [];
+  let dataEnded = false;
+  let at = SIGNATURE.length;
+  for (;;) {
+    if (at + 12 > bytes.length) return undefined;
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.subarray(at + 4, at + 8).toString('latin1');
+    const end = at + 12 + length;
+    if (!/^[A-Za-z]{4}$/.test(type) || length > 0x7fffffff || end > bytes.length) return undefined;
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return undefined;
+    at = end;
+    if (header === undefined) {
+      if (type !== 'IHDR') return undefined;
+      header = readHeader(body);
+      if (!header) return undefined;
+      continue;
+    }
+    if (type === 'IEND') {
+      if (length !== 0) return undefined;
+      break;
+    }
+    if (type === 'IDAT') {
+      if (dataEnded) return undefined;
+      data.push(body);
+      continue;
+    }
+    if (data.length > 0) dataEnded = true;
+    if (type === 'PLTE') {
+      const entries = length / 3;
+      const allowed = header.colourType === 2 || header.colourType === 3 || header.colourType === 6;
+      if (palette || data.length > 0 || !allowed || !Number.isInteger(entries) || entries < 1 || entries > 256) {
+        return undefined;
+      }
+      palette = true;
+    } else if (type === 'IHDR' || /^[A-Z]/.test(type)) {
+      return undefined; // a second header, or a critical chunk this reader does not know
+    }
+  }
+  if (at !== bytes.length || header === undefined || data.length === 0) return undefined;
+  if (header.colourType === 3 && !palette) return undefined;
+  const lines = scanlines(header);
+  const expected = lines.reduce((total, pass) => total + pass.rows * pass.stride, 0);
+  if (expected > MAX_PNG_DATA) return undefined;
+  let pixels: Buffer;
+  try {
+    pixels = inflateSync(Buffer.concat(data), { maxOutputLength: expected });
+  } catch {
+    return undefined;
+  }
+  if (pixels.length !== expected) return undefined;
+  let row = 0;
+  for (const pass of lines) {
+    for (let k = 0; k < pass.rows; k++, row += pass.stride) if ((pixels[row] ?? 5) > 4) return undefined;
+  }
+  return { width: header.width, height: header.height };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
@@ -130,6 +131,12 @@ describe('documents to sign', () => {
     ['without its padding', MAGIC_AND_TWO.toString('base64').replace(/=+$/, '')],
     ['not Base64', 'not a signature!'],
     ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64')],
+    [
+      'the PNG signature and garbage',
+      Buffer.concat([MAGIC_AND_TWO, Buffer.from('<html>hello</html>')]).toString('base64'),
+    ],
+    ['a PNG with bytes after its end', Buffer.concat([png(), Buffer.alloc(64, 7)]).toString('base64')],
+    ['a PNG cut short', png().subarray(0, -20).toString('base64')],
   ])('refuses a signature that is not a Base64 PNG: %s', async (_, signature) => {
     const unsigned = (await page(kid.id, 1)).data.data[0]!;
     const reply = await upload(kid.id, unsigned.id, signature);
@@ -139,7 +146,9 @@ describe('documents to sign', () => {
   });
 
   it('takes a phone-sized signature of a few MB', async () => {
-    const big = Buffer.concat([png(), Buffer.alloc(3 * 1024 * 1024, 7)]);
+    // Noise hardly compresses: about 3 MB of image data.
+    const big = encodePng(1024, 1024, randomBytes(1024 * 1024 * 3));
+    expect(big.length).toBeGreaterThan(3 * 1024 * 1024);
     const unsigned = (await page(kid.id, 1)).data.data[0]!;
     expect((await upload(kid.id, unsigned.id, big.toString('base64'))).statusCode).toBe(200);
   });

@@ -6,6 +6,7 @@ import { encodeJpeg } from '../demo/jpeg';
 import type { PhotoBookJson } from '../demo/photobook';
 import { schoolPhotos } from '../demo/photos';
 import { demoAccount, FORM, signIn } from '../testing';
+import { textIn } from '../texts';
 
 let app: FastifyInstance;
 let token: string;
@@ -182,5 +183,50 @@ describe('photobook/add-app', () => {
     ]);
     await hook(false);
     expect((await upload([{ name: 'a.jpg', bytes: jpeg(1) }])).statusCode).toBe(200);
+  });
+});
+
+describe('photobook/add-app, within the room of each adult', () => {
+  const size = jpeg(1).length;
+
+  beforeEach(async () => {
+    await app.close();
+    app = await buildServer({ photoBookBytes: 3 * size });
+    token = await signIn(app);
+  });
+
+  it('takes uploads up to the room, refuses with 413 past it and stores nothing, and a deletion makes room', async () => {
+    expect((await upload([{ name: 'a.jpg', bytes: jpeg(1) }])).statusCode).toBe(200);
+    expect((await upload([{ name: 'b.jpg', bytes: jpeg(2) }])).statusCode).toBe(200);
+    const before = await album();
+
+    const over = await upload([
+      { name: 'c.jpg', bytes: jpeg(3) },
+      { name: 'd.jpg', bytes: jpeg(4) },
+    ]);
+    expect(over.statusCode).toBe(413);
+    expect(over.json()).toEqual({
+      status: '0',
+      message: textIn('en', 'photoBookFull', { most: `${Math.ceil((3 * size) / 1024)} KB` }),
+    });
+    expect(await album()).toEqual(before);
+
+    // Another adult's room is their own.
+    const other = token;
+    token = await signIn(app, demoAccount('catalanSchool'));
+    expect((await upload([{ name: 'e.jpg', bytes: jpeg(5) }])).statusCode).toBe(200);
+    token = other;
+
+    const uploaded = before.at(-1)!;
+    expect((await post('photobook/deleteAll', { photo_ids: String(uploaded.id) })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: `/storage/${uploaded.image_url}` })).statusCode).toBe(404);
+    expect(
+      (
+        await upload([
+          { name: 'c.jpg', bytes: jpeg(3) },
+          { name: 'd.jpg', bytes: jpeg(4) },
+        ])
+      ).statusCode,
+    ).toBe(200);
   });
 });

@@ -4,9 +4,11 @@ import {
   addSchoolPhotos,
   appendUploads,
   deletePhotos,
+  MAX_PHOTO_BOOK_BYTES,
   MAX_UPLOAD_PHOTOS,
   photoBookOf,
   sniffImage,
+  uploadedBytes,
   uploadsRefused,
   type UploadedImage,
 } from '../demo/photobook';
@@ -19,6 +21,12 @@ const PHOTO_FIELD = 'photos[]';
 /** Most ids one request may name. */
 const MAX_IDS = 1000;
 
+/** A size for people: whole megabytes, or kilobytes below one megabyte. */
+function sizeText(bytes: number): string {
+  const mega = 1024 * 1024;
+  return bytes >= mega ? `${Math.floor(bytes / mega)} MB` : `${Math.ceil(bytes / 1024)} KB`;
+}
+
 /** The ids of a "photo_ids" field: whole numbers separated by commas; undefined when it is anything else. */
 function photoIds(request: FastifyRequest): number[] | undefined {
   const text = formText(request, 'photo_ids')?.trim() ?? '';
@@ -30,10 +38,15 @@ function photoIds(request: FastifyRequest): number[] | undefined {
 /**
  * The photo book: whether the family has paid for it, the whole album (not paged), school photos added by
  * their ids, photos deleted by their ids, and photos uploaded from the device (multipart, one "photos[]"
- * part each). The upload answers 422 while the loopback hook POST /__test__/photobook-refuse {"on": true}
+ * part each). The uploads of one adult take at most `maxBytes` in all (413 past it; deleted uploads free
+ * their room). The upload answers 422 while the loopback hook POST /__test__/photobook-refuse {"on": true}
  * says so.
  */
-export const photoBookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
+export const photoBookRoutes: FastifyPluginCallback<{ store: Store; maxBytes?: number }> = (
+  app,
+  { store, maxBytes = MAX_PHOTO_BOOK_BYTES },
+  done,
+) => {
   const withToken = { onRequest: requireToken(store) };
 
   app.get('/photobook/paid', withToken, (request) => ({
@@ -80,6 +93,12 @@ export const photoBookRoutes: FastifyPluginCallback<{ store: Store }> = (app, { 
       const kind = sniffImage(file.bytes);
       if (!kind) return refuse(reply, say(request, 'photoBookNotImage', { name: file.filename }));
       images.push({ bytes: file.bytes, ...kind });
+    }
+    const adding = images.reduce((total, image) => total + image.bytes.length, 0);
+    if (uploadedBytes(store.demo, family) + adding > maxBytes) {
+      return reply
+        .code(413)
+        .send({ status: '0', message: say(request, 'photoBookFull', { most: sizeText(maxBytes) }) });
     }
     appendUploads(store.demo, family, images);
     return { status: '1', message: say(request, 'photoBookUploaded') };

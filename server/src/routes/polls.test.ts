@@ -97,6 +97,20 @@ describe('answers', () => {
       'multiple',
       () => ({ 'answer[0]': multiple.answers[0]!, 'answer[1]': 'Otro' }),
     ],
+    [
+      'a multiple choice naming an option twice',
+      'multiple',
+      () => ({ 'answer[0]': multiple.answers[0]!, 'answer[1]': multiple.answers[0]! }),
+    ],
+    [
+      'a multiple choice naming an option twice among others',
+      'multiple',
+      () => ({
+        'answer[0]': multiple.answers[1]!,
+        'answer[1]': multiple.answers[0]!,
+        'answer[2]': multiple.answers[1]!,
+      }),
+    ],
   ])('refuses %s with 422 and keeps the poll unanswered', async (_, kind, fields) => {
     const poll = kind === 'multiple' ? multiple : single;
     const reply = await answer(1, poll.id, fields());

@@ -9,7 +9,8 @@ import { paginate } from '../paginate';
 import type { Store } from '../store';
 import { localeOf, say, type Locale } from '../texts';
 
-type PollText = 'pollsList' | 'answerSaved' | 'pollNotFound' | 'alreadyAnswered' | 'answerRequired' | 'answerUnknown';
+type PollText =
+  'pollsList' | 'answerSaved' | 'pollNotFound' | 'alreadyAnswered' | 'answerRequired' | 'answerUnknown' | 'answerTwice';
 
 const TEXTS: Record<PollText, Record<Locale, string>> = {
   pollsList: {
@@ -59,6 +60,14 @@ const TEXTS: Record<PollText, Record<Locale, string>> = {
     pt: 'A resposta não é uma das opções do inquérito.',
     eu: 'Erantzuna ez da inkestaren aukeretako bat.',
     gl: 'A resposta non é unha das opcións da enquisa.',
+  },
+  answerTwice: {
+    en: 'Choose each option only once.',
+    es: 'Elige cada opción una sola vez.',
+    ca: 'Tria cada opció una sola vegada.',
+    pt: 'Escolha cada opção só uma vez.',
+    eu: 'Aukeratu aukera bakoitza behin bakarrik.',
+    gl: 'Escolle cada opción unha soa vez.',
   },
 };
 
@@ -139,7 +148,8 @@ function chosenOptions(body: unknown, multiple: boolean): string[] | undefined {
 
 /**
  * A child's polls, a page at a time, with the signed-in adult's answers; and the answer to one poll, which
- * is taken once. A multiple-choice answer is stored as its options joined by ",".
+ * is taken once. A multiple-choice answer names each option at most once and is stored as its options
+ * joined by ",".
  */
 export const pollRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   const withToken = { onRequest: requireToken(store) };
@@ -175,6 +185,7 @@ export const pollRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store
       if (chosen.some((option) => !poll.answers.includes(option))) {
         return refuse(reply, text(request, 'answerUnknown'));
       }
+      if (new Set(chosen).size !== chosen.length) return refuse(reply, text(request, 'answerTwice'));
       const at = demo.clock.stamp(0, new Date().toTimeString().slice(0, 5));
       saveAnswer(demo, {
         id: poll.id * 10 + 1,

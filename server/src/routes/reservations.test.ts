@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { schoolOffers } from '../demo/reservations';
 import { FORM, signIn } from '../testing';
+import { bookingsOf } from './reservations';
 
 let app: FastifyInstance;
 let token: string;
@@ -67,8 +68,13 @@ describe('offers', () => {
 
 describe('booking', () => {
   it('books a free slot, which then is no longer offered, and a reset offers it again', async () => {
-    const reply = await book({ selected_kid: '1', description: ' ', slott_id: String(firstSlot) });
+    const reply = await book({
+      selected_kid: '1',
+      description: '  Mejor a primera hora\n',
+      slott_id: String(firstSlot),
+    });
     expect(reply.statusCode).toBe(200);
+    expect(bookingsOf(app.store.demo)).toMatchObject([{ slotId: firstSlot, description: 'Mejor a primera hora' }]);
     expect(reply.json()).toMatchObject({ status: '1' });
     const after = await offers();
     expect(slotIds(after[0]!.slots)).toEqual(mine[0]!.slots.slice(1).map((s) => s.id));
@@ -87,6 +93,11 @@ describe('booking', () => {
     ['no child', { description: 'x', slott_id: String(firstSlot) }],
     ['no remark', { selected_kid: '1', slott_id: String(firstSlot) }],
     ['an empty remark', { selected_kid: '1', description: '', slott_id: String(firstSlot) }],
+    ['a remark of one blank', { selected_kid: '1', description: ' ', slott_id: String(firstSlot) }],
+    [
+      'a remark of blanks and line breaks',
+      { selected_kid: '1', description: ' \n\t \r\n', slott_id: String(firstSlot) },
+    ],
     ['a remark too long', { selected_kid: '1', description: 'x'.repeat(1001), slott_id: String(firstSlot) }],
     [
       'a slot of another school',
@@ -97,5 +108,6 @@ describe('booking', () => {
     const reply = await book(form);
     expect(reply.statusCode).toBe(422);
     expect(reply.json<{ status: string }>().status).toBe('0');
+    expect(bookingsOf(app.store.demo)).toEqual([]);
   });
 });

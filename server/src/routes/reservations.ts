@@ -106,7 +106,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 /**
  * "myreservations/parents": the dates the adult's school offers, each with its slots still free (a booked
  * slot is no longer offered). "myreservations/submitreservation": books a free slot of that school for one
- * of the adult's children, with a remark.
+ * of the adult's children, with a remark (one that is more than blanks).
  */
 export const reservationRoutes: FastifyPluginCallback<{ store: Store }> = (app, { store }, done) => {
   const withToken = { onRequest: requireToken(store) };
@@ -129,7 +129,8 @@ export const reservationRoutes: FastifyPluginCallback<{ store: Store }> = (app, 
     if (kidId === undefined || !family.kids.some((kid) => kid.id === kidId)) {
       return refuse(reply, say(request, 'kidUnknown'));
     }
-    const description = formText(request, 'description');
+    // A remark of blanks only says nothing: it counts as none. The remark is kept without its outer blanks.
+    const description = formText(request, 'description')?.trim();
     if (description === undefined || description === '') return refuse(reply, say(request, 'remarkRequired'));
     if (description.length > MAX_REMARK_LENGTH) return refuse(reply, say(request, 'remarkTooLong'));
     const schoolId = schoolOf(family);

@@ -1,9 +1,25 @@
 import { Readable } from 'node:stream';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
 import type { Store } from '../store';
 import { say } from '../texts';
 
 const CHUNK = 1024;
+
+/** Where stored files are served. */
+export const STORAGE_PATH = '/storage';
+
+/**
+ * Every reply under the storage path (files, refusals, those of other plugins that serve files there) tells
+ * the browser to take its content type as sent: a stored file is never run as a page or a script of the
+ * app's own origin, whatever its bytes look like.
+ */
+export function registerStorageHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path === STORAGE_PATH || path.startsWith(`${STORAGE_PATH}/`))
+      void reply.header('X-Content-Type-Options', 'nosniff');
+  });
+}
 
 /**
  * Files under the storage root (no token needed), e.g. "/storage/kids/1.png".
