@@ -95,6 +95,34 @@ it('asks for the next page when the last item shows, until the list has ended', 
   expect(list.loadNextPage).toHaveBeenCalledTimes(1);
 });
 
+describe('a list that asks for the next page once more than half of its last item shows', () => {
+  it.each([
+    ['a sliver of it', 0.05, {}, 0],
+    ['exactly half of it', 0.5, {}, 0],
+    ['more than half of it', 0.55, {}, 1],
+    ['a third of an item three views tall, filling the view', 0.34, { viewHeight: 800, shownHeight: 800 }, 1],
+    ['a third of an item three views tall, not filling the view', 0.3, { viewHeight: 800, shownHeight: 700 }, 0],
+  ])('%s: %s', (_name, ratio, view, pages) => {
+    const list = source({ count: 2 });
+    render(
+      <ListFrame
+        list={list}
+        scrollTestId="scroll"
+        renderItem={(index) => <p>{`Item ${index}`}</p>}
+        itemKey={(index) => index}
+        gap={16}
+        padding="16px"
+        pageEndShare={0.5}
+      />,
+    );
+    const watcher = FakeIntersectionObserver.watching.at(-1);
+    // Told at each twentieth of the item, so that the share and a tall item's full view are both seen.
+    expect(watcher?.options.threshold).toContain(0.5);
+    act(() => watcher?.show(ratio, view));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(pages);
+  });
+});
+
 describe('a failed page', () => {
   it.each([
     ["in the empty view's place when no item is shown", 0],
