@@ -25,10 +25,11 @@ function source(fields: Partial<Pick<Source, Fields>> = {}): Source {
   );
 }
 
-function frame(list: Source, footerDots = false) {
+function frame(list: Source, footerDots = false, showNoData = true) {
   return render(
     <ListFrame
       list={list}
+      showNoData={showNoData}
       scrollTestId="scroll"
       renderItem={(index) => <p>{`Item ${index}`}</p>}
       itemKey={(index) => index}
@@ -51,11 +52,12 @@ beforeEach(() => {
 });
 
 it.each([
-  ['an empty list while no page loads', 0, false, true],
-  ['an empty list while its first page loads', 0, true, false],
-  ['a list with items', 2, false, false],
-])('"no_data" for %s: %s', (_name, count, isLoading, empty) => {
-  frame(source({ count, isLoading }));
+  ['an empty list while no page loads', 0, false, true, true],
+  ['an empty list that is to stay empty', 0, false, false, false],
+  ['an empty list while its first page loads', 0, true, true, false],
+  ['a list with items', 2, false, true, false],
+])('"no_data" for %s: %s', (_name, count, isLoading, showNoData, empty) => {
+  frame(source({ count, isLoading }), false, showNoData);
   expect(screen.queryByText(t('no_data')) !== null).toBe(empty);
   expect(screen.getAllByTestId('scroll')).toHaveLength(1);
   expect(screen.queryAllByTestId('item')).toHaveLength(count);

@@ -77,6 +77,8 @@ interface FrameProps {
   overlays?: ReactNode;
   /** The share of the last item that must show, more than, before the next page is asked for; by default any part. */
   pageEndShare?: number;
+  /** "no_data" in an empty list's place; without it the area stays empty (a failed page still shows). */
+  showNoData?: boolean;
 }
 
 /**
@@ -427,7 +429,7 @@ function PageFailure({ text, onRetry, fill }: { text: string; onRetry: () => voi
  * overlays.
  */
 export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
-  const { list, scrollTestId, holdPullIndicator = false, note, overlays, pageEndShare = 0 } = props;
+  const { list, scrollTestId, holdPullIndicator = false, note, overlays, pageEndShare = 0, showNoData = true } = props;
   const size = useScreenSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [lastItem, setLastItem] = useState<HTMLElement | null>(null);
@@ -456,7 +458,7 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
       >
         {empty && !list.isLoading && (
           <Box sx={{ width: '100%', height: Math.max(0, size.height - 100) }}>
-            {failure === undefined ? <EmptyView /> : <PageFailure text={failure} onRetry={retry} fill />}
+            {failure !== undefined ? <PageFailure text={failure} onRetry={retry} fill /> : showNoData && <EmptyView />}
           </Box>
         )}
         {'renderBody' in props
