@@ -22,5 +22,9 @@ export default defineConfig({
     // Chunks are named by their hash alone: the route table lists every page's chunks, and on the
     // first screen each name's letters count.
     rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js' } },
+    // The largest chunk is the school map's: MapLibre GL ships as one prebuilt bundle of about 1 MB that
+    // cannot be split, and it loads only when the school's information page opens its map. Every other
+    // chunk stays far under this, and `npm run size` holds the first screen's JavaScript to its budget.
+    chunkSizeWarningLimit: 1100,
   },
 });

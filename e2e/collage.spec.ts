@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import es from '../src/assets/languages/es.json' with { type: 'json' };
-import { test, expect, signIn } from './fixtures';
+import { test, expect, expectClearOfSnackBar, signIn } from './fixtures';
 
 // The first account's school speaks Spanish: the app switches to Spanish after sign-in.
 const PARENT = { user: '612345678', password: '123456' };
@@ -89,6 +89,7 @@ test('a collage of three photos from the grid is saved as a PNG the size of the 
   expect(alpha).toEqual([255, 255, 255, 0]);
 
   await expect(page.getByText(text('download_complete'))).toBeVisible();
+  await expectClearOfSnackBar(page, page.getByRole('button', { name: text('select_photos') }));
   // The delete buttons are back and the editor stays open.
   await expect(page.getByRole('button', { name: text('delete') })).toHaveCount(3);
   await expect(page.getByRole('heading', { name: text('create_collage') })).toBeVisible();

@@ -1,5 +1,5 @@
 import en from '../src/assets/languages/en.json' with { type: 'json' };
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { workerPort } from './ports';
 
 export interface LoggedRequest {
@@ -69,4 +69,20 @@ export async function signIn(page: Page, user: string, password: string): Promis
 /** What the app keeps in the browser's storage. */
 export function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vek.')));
+}
+
+/**
+ * While the snack bar shows, the control stands clear above it and takes taps (nothing lies over its
+ * middle).
+ */
+export async function expectClearOfSnackBar(page: Page, control: Locator): Promise<void> {
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [bar, box] = await Promise.all([snackBar.boundingBox(), control.boundingBox()]);
+      return bar !== null && box !== null && box.y + box.height <= bar.y;
+    })
+    .toBe(true);
+  await control.click({ trial: true, timeout: 2000 });
 }

@@ -55,6 +55,12 @@ test('lists the running entries first, then page after page until an empty page'
   await expect(card(page, es.advertisment)).toBeVisible();
   await entries.last().scrollIntoViewIfNeeded();
   await expect(entries).toHaveCount(running.length + others.length);
+  // The new last card, under the view: nothing more is asked until more than half of it shows.
+  await page.waitForTimeout(300);
+  expect(
+    ((await standIn.requests()) as unknown as Logged[]).filter((r) => r.path === 'adult_noticeboard'),
+  ).toHaveLength(2);
+  await entries.last().scrollIntoViewIfNeeded();
   await expect
     .poll(
       async () =>

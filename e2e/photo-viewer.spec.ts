@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ca from '../src/assets/languages/ca.json' with { type: 'json' };
 import es from '../src/assets/languages/es.json' with { type: 'json' };
-import { test, expect, signIn } from './fixtures';
+import { test, expect, expectClearOfSnackBar, signIn } from './fixtures';
 
 // The first account's school speaks Spanish and has the photo-book service; the second's speaks Catalan
 // and has not.
@@ -67,6 +67,7 @@ test('a photo opens from the grid, swipes, zooms, plays and downloads with its b
   const stored = await page.request.get(`/storage/${photos[1]?.url ?? ''}`);
   expect((await readFile(await saved.path())).equals(await stored.body())).toBe(true);
   await expect(page.getByText(label('download_complete'))).toBeVisible();
+  await expectClearOfSnackBar(page, page.getByRole('button', { name: label('saveToPhotoBook') }));
 
   await page.getByRole('button', { name: label('play'), exact: true }).click();
   await expect(page.getByRole('button', { name: label('pause'), exact: true })).toBeVisible();

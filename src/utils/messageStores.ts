@@ -1,4 +1,4 @@
-import { actionBound, makeObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { MessageQueue } from './MessageQueue';
 
 /** How long a toast stays on screen, as Android's short toast. */
@@ -33,9 +33,31 @@ export interface SnackBarEntry {
 
 /** The snack bars waiting to be shown, one at a time, each until its time is up or its action is tapped. */
 export class SnackBarStore extends MessageQueue<SnackBarEntry> {
+  /** How far up from the bottom of the window the drawn snack bar reaches, in pixels (0 when none is drawn). */
+  coveredHeight = 0;
+
   constructor() {
     super();
-    makeObservable(this, { show: actionBound, runAction: actionBound });
+    makeObservable(this, {
+      show: actionBound,
+      runAction: actionBound,
+      coveredHeight: observable,
+      lift: computed,
+      setCoveredHeight: actionBound,
+    });
+  }
+
+  /**
+   * How far the controls at the bottom of a page move up while a snack bar shows, so that neither hides the
+   * other; 0 while none shows.
+   */
+  get lift(): number {
+    return this.open ? this.coveredHeight : 0;
+  }
+
+  /** The snack bar host measured the drawn snack bar. */
+  setCoveredHeight(height: number): void {
+    this.coveredHeight = Number.isFinite(height) && height > 0 ? Math.round(height) : 0;
   }
 
   show(message: string, action?: SnackBarAction): void {

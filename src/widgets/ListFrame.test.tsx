@@ -25,10 +25,11 @@ function source(fields: Partial<Pick<Source, Fields>> = {}): Source {
   );
 }
 
-function frame(list: Source, footerDots = false) {
+function frame(list: Source, footerDots = false, showNoData = true) {
   return render(
     <ListFrame
       list={list}
+      showNoData={showNoData}
       scrollTestId="scroll"
       renderItem={(index) => <p>{`Item ${index}`}</p>}
       itemKey={(index) => index}
@@ -51,11 +52,12 @@ beforeEach(() => {
 });
 
 it.each([
-  ['an empty list while no page loads', 0, false, true],
-  ['an empty list while its first page loads', 0, true, false],
-  ['a list with items', 2, false, false],
-])('"no_data" for %s: %s', (_name, count, isLoading, empty) => {
-  frame(source({ count, isLoading }));
+  ['an empty list while no page loads', 0, false, true, true],
+  ['an empty list that is to stay empty', 0, false, false, false],
+  ['an empty list while its first page loads', 0, true, true, false],
+  ['a list with items', 2, false, true, false],
+])('"no_data" for %s: %s', (_name, count, isLoading, showNoData, empty) => {
+  frame(source({ count, isLoading }), false, showNoData);
   expect(screen.queryByText(t('no_data')) !== null).toBe(empty);
   expect(screen.getAllByTestId('scroll')).toHaveLength(1);
   expect(screen.queryAllByTestId('item')).toHaveLength(count);
@@ -93,6 +95,34 @@ it('asks for the next page when the last item shows, until the list has ended', 
   });
   act(() => watcher()?.show());
   expect(list.loadNextPage).toHaveBeenCalledTimes(1);
+});
+
+describe('a list that asks for the next page once more than half of its last item shows', () => {
+  it.each([
+    ['a sliver of it', 0.05, {}, 0],
+    ['exactly half of it', 0.5, {}, 0],
+    ['more than half of it', 0.55, {}, 1],
+    ['a third of an item three views tall, filling the view', 0.34, { viewHeight: 800, shownHeight: 800 }, 1],
+    ['a third of an item three views tall, not filling the view', 0.3, { viewHeight: 800, shownHeight: 700 }, 0],
+  ])('%s: %s', (_name, ratio, view, pages) => {
+    const list = source({ count: 2 });
+    render(
+      <ListFrame
+        list={list}
+        scrollTestId="scroll"
+        renderItem={(index) => <p>{`Item ${index}`}</p>}
+        itemKey={(index) => index}
+        gap={16}
+        padding="16px"
+        pageEndShare={0.5}
+      />,
+    );
+    const watcher = FakeIntersectionObserver.watching.at(-1);
+    // Told at each twentieth of the item, so that the share and a tall item's full view are both seen.
+    expect(watcher?.options.threshold).toContain(0.5);
+    act(() => watcher?.show(ratio, view));
+    expect(list.loadNextPage).toHaveBeenCalledTimes(pages);
+  });
 });
 
 describe('a failed page', () => {

@@ -75,6 +75,10 @@ interface FrameProps {
   note?: string;
   /** More layers over the list: the download overlay, the share veil. */
   overlays?: ReactNode;
+  /** The share of the last item that must show, more than, before the next page is asked for; by default any part. */
+  pageEndShare?: number;
+  /** "no_data" in an empty list's place; without it the area stays empty (a failed page still shows). */
+  showNoData?: boolean;
 }
 
 /**
@@ -102,21 +106,35 @@ export interface BodyFrameProps extends FrameProps {
 
 export type ListFrameProps = ItemsFrameProps | BodyFrameProps;
 
-/** Asks for the next page whenever the last item comes into view (a new last item is watched anew). */
-function usePageEnd(list: ListFrameSource, scroller: HTMLDivElement | null, last: HTMLElement | null) {
+/** Visibility steps the last item is watched at when more than a share of it must show. */
+const SHARE_STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
+
+/**
+ * Whether the last item shows enough to ask for the next page: any part of it, or more than `share` of it.
+ * An item too tall to show that share at once counts once it fills the view.
+ */
+function showsEnough(entry: IntersectionObserverEntry, share: number): boolean {
+  if (!entry.isIntersecting) return false;
+  if (share <= 0 || entry.intersectionRatio > share) return true;
+  const view = entry.rootBounds;
+  return view !== null && view.height > 0 && entry.intersectionRect.height >= view.height - 1;
+}
+
+/** Asks for the next page whenever the last item shows enough (a new last item is watched anew). */
+function usePageEnd(list: ListFrameSource, scroller: HTMLDivElement | null, last: HTMLElement | null, share: number) {
   useEffect(() => {
     if (!last || typeof IntersectionObserver === 'undefined') return;
     const watcher = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting) && !list.noMoreData && list.failure === undefined) {
+        if (entries.some((entry) => showsEnough(entry, share)) && !list.noMoreData && list.failure === undefined) {
           void list.loadNextPage();
         }
       },
-      { root: scroller },
+      { root: scroller, threshold: share > 0 ? SHARE_STEPS : 0 },
     );
     watcher.observe(last);
     return () => watcher.disconnect();
-  }, [list, scroller, last]);
+  }, [list, scroller, last, share]);
 }
 
 /** Whether the element has a box on the page (not hidden, in a document that lays out). */
@@ -411,11 +429,11 @@ function PageFailure({ text, onRetry, fill }: { text: string; onRetry: () => voi
  * overlays.
  */
 export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
-  const { list, scrollTestId, holdPullIndicator = false, note, overlays } = props;
+  const { list, scrollTestId, holdPullIndicator = false, note, overlays, pageEndShare = 0, showNoData = true } = props;
   const size = useScreenSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [lastItem, setLastItem] = useState<HTMLElement | null>(null);
-  usePageEnd(list, scroller, lastItem);
+  usePageEnd(list, scroller, lastItem, pageEndShare);
   const empty = list.count === 0;
   const failure = list.isLoading ? undefined : list.failure;
   const retry = () => void list.retry();
@@ -440,7 +458,7 @@ export const ListFrame = observer(function ListFrame(props: ListFrameProps) {
       >
         {empty && !list.isLoading && (
           <Box sx={{ width: '100%', height: Math.max(0, size.height - 100) }}>
-            {failure === undefined ? <EmptyView /> : <PageFailure text={failure} onRetry={retry} fill />}
+            {failure !== undefined ? <PageFailure text={failure} onRetry={retry} fill /> : showNoData && <EmptyView />}
           </Box>
         )}
         {'renderBody' in props

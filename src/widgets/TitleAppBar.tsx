@@ -16,10 +16,12 @@ export interface TitleAppBarProps {
   onBack?: () => void;
   /** Icons at the right end (each with its own accessible name). */
   actions?: ReactNode;
+  /** The account pages' title: one size larger, at regular weight (the list pages' title is semi-bold). */
+  plainTitle?: boolean;
 }
 
 /** The white app bar of a page: its centred title and, for a page opened over another, a back arrow. */
-export function TitleAppBar({ title, showBack = true, onBack, actions }: TitleAppBarProps) {
+export function TitleAppBar({ title, showBack = true, onBack, actions, plainTitle = false }: TitleAppBarProps) {
   const { t } = useTranslation();
   const handle = useRouteHandle();
   const { dimens } = useBuildContext();
@@ -40,7 +42,12 @@ export function TitleAppBar({ title, showBack = true, onBack, actions }: TitleAp
         <Typography
           component="h1"
           noWrap
-          sx={{ fontSize: dimens.textSize6, fontWeight: 600, color: AppColors.lightBlackcolor, px: 6 }}
+          sx={{
+            fontSize: plainTitle ? dimens.textSize7 : dimens.textSize6,
+            fontWeight: plainTitle ? 400 : 600,
+            color: AppColors.lightBlackcolor,
+            px: 6,
+          }}
         >
           {title}
         </Typography>

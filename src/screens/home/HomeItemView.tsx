@@ -147,7 +147,7 @@ const DAY_CSS = `
 .day-value{flex:2;min-width:0;padding:8px;display:flex;flex-direction:column;justify-content:center;overflow-wrap:anywhere}
 .day-vdiv{width:1px;flex-shrink:0;background:var(--colour)}
 .day-text{color:${BLACK};font-size:var(--t3)}
-.day-caption{flex:1;min-width:0}
+.day-caption{flex:0 1 auto;min-width:0}
 .day-caption-gap{width:var(--gap);flex-shrink:0}
 .day-empty{width:10px;height:10px}
 .day-image-row{display:flex;align-items:center;justify-content:center}

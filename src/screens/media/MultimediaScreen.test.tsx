@@ -14,7 +14,12 @@ import { MultimediaCountStream } from '../../utils/MultimediaCountStream';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { AppStrings } from '../../values/AppStrings';
 import { MultimediaScreen } from './MultimediaScreen';
-import { getBadgeValue, MultimediaScreenState } from './MultimediaScreenState';
+import {
+  getBadgeValue,
+  HUB_TILES,
+  HUB_TILES_AFTER_LANGUAGE_CHANGE,
+  MultimediaScreenState,
+} from './MultimediaScreenState';
 
 const server = setupServer();
 let fake: FakePlatform;
@@ -174,6 +179,26 @@ describe('tiles', () => {
     await act(() => i18n.changeLanguage('ca'));
     await act(() => i18n.changeLanguage('ca'));
     expect(shown()).toEqual([...ALL_KEYS, 'photobook'].map((key) => `hub-tile-${key}`));
+  });
+
+  it('take the second pictures of the documents to sign and the reservations once the language changes', async () => {
+    render(<MultimediaScreen />);
+    const pictures = () =>
+      screen.getAllByTestId(/^hub-tile-/).map((tile) => tile.querySelector('img')?.getAttribute('src'));
+    const first = pictures();
+    expect(first).toEqual(HUB_TILES.map((tile) => tile.image));
+    expect(new Set(first).size).toBe(first.length);
+
+    await act(() => i18n.changeLanguage('en'));
+    expect(pictures()).toEqual(first);
+    await act(() => i18n.changeLanguage('ca'));
+    const changed = ALL_KEYS.flatMap((key, i) => (pictures()[i] === first[i] ? [] : [key]));
+    expect(changed).toEqual(['esigndocuments', 'reservations']);
+    expect(pictures()).toEqual(HUB_TILES_AFTER_LANGUAGE_CHANGE.map((tile) => tile.image));
+    expect(new Set(pictures()).size).toBe(first.length);
+    // Back to the first language: the rebuilt tiles stay.
+    await act(() => i18n.changeLanguage('en'));
+    expect(pictures()).toEqual(HUB_TILES_AFTER_LANGUAGE_CHANGE.map((tile) => tile.image));
   });
 });
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
@@ -88,8 +89,10 @@ function Tile({
 
 /** The multimedia tab of the shell: one tile per kind of media and school service, with unread badges. */
 export const MultimediaScreen = observer(function MultimediaScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { state, context, dimens, size } = useScreenState((ctx) => new MultimediaScreenState(ctx));
+  const language = i18n.language;
+  useEffect(() => state.noteLanguage(language), [state, language]);
 
   const tileHeight = Math.max(120, (size.height - dimens.hubReservedHeight) * 0.249);
 

@@ -5,11 +5,13 @@ import audioImage from '../../assets/images/hub_audio.svg';
 import cameraImage from '../../assets/images/hub_camera.svg';
 import eatImage from '../../assets/images/hub_eat.svg';
 import esignImage from '../../assets/images/hub_esign.svg';
+import esignRebuiltImage from '../../assets/images/hub_esign_icon.svg';
 import filesImage from '../../assets/images/hub_files.svg';
 import galleryImage from '../../assets/images/hub_gallery.svg';
 import linksImage from '../../assets/images/hub_links.svg';
 import pollsImage from '../../assets/images/hub_polls.svg';
 import reserveImage from '../../assets/images/hub_reserve.svg';
+import reservationRebuiltImage from '../../assets/images/hub_reservation.svg';
 import videosImage from '../../assets/images/hub_videos.svg';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { routeForHubKey } from '../../navigation/routeMaps';
@@ -36,6 +38,16 @@ export const HUB_TILES: readonly HubTile[] = [
   { key: 'reservations', image: reserveImage, label: 'reservations' },
   { key: 'menu', image: eatImage, label: 'menu' },
 ];
+
+/**
+ * The tiles once the hub has seen the app's language change: the same, but the documents to sign and the
+ * reservations take their second pictures.
+ */
+export const HUB_TILES_AFTER_LANGUAGE_CHANGE: readonly HubTile[] = HUB_TILES.map((tile) => {
+  if (tile.key === 'esigndocuments') return { ...tile, image: esignRebuiltImage };
+  if (tile.key === 'reservations') return { ...tile, image: reservationRebuiltImage };
+  return tile;
+});
 
 /** The last tile, shown only to families that paid for the photo book. */
 export const PHOTO_BOOK_TILE: HubTile = { key: 'photobook', image: galleryImage, label: 'photobook' };
@@ -76,16 +88,34 @@ export class MultimediaScreenState extends ScreenState {
   counts: MultimediaCountResponse;
   /** Counts the hub's fetches, so that only the latest one's reply reaches the badges. */
   private fetches = 0;
+  /** The language the hub was last drawn in, and whether it has changed since the hub was made. */
+  private language: string | undefined = undefined;
+  languageChanged = false;
 
   constructor(ctx: BuildContext) {
     super(ctx);
     this.counts = ctx.session.counts;
-    makeScreenObservable<MultimediaScreenState>(this, { tiles: false, counts: observableRef, fetches: false });
+    makeScreenObservable<MultimediaScreenState>(this, {
+      tiles: false,
+      counts: observableRef,
+      fetches: false,
+      language: false,
+    });
   }
 
-  /** The tiles, ending with the photo book for a family that paid for it (read at every redraw). */
+  /**
+   * The tiles, ending with the photo book for a family that paid for it (read at every redraw); once the
+   * language has changed while the hub was there, with the second pictures of two of them.
+   */
   get tiles(): readonly HubTile[] {
-    return this.ctx.session.photoBookPaid ? [...HUB_TILES, PHOTO_BOOK_TILE] : HUB_TILES;
+    const tiles = this.languageChanged ? HUB_TILES_AFTER_LANGUAGE_CHANGE : HUB_TILES;
+    return this.ctx.session.photoBookPaid ? [...tiles, PHOTO_BOOK_TILE] : tiles;
+  }
+
+  /** The hub is drawn in `language`: a language other than the last one rebuilds the tiles. */
+  noteLanguage(language: string): void {
+    if (this.language !== undefined && language !== this.language) this.languageChanged = true;
+    this.language = language;
   }
 
   protected onStart(): void {

@@ -99,3 +99,23 @@ it('a signed document shows its texts only', async () => {
   expect(screen.queryByRole('button', { name: t('submit') })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Clear Signature' })).toBeNull();
 });
+
+it('leaves the list area empty when the child has no documents', async () => {
+  server.use(
+    http.get(AppStrings.eSignDocuments(7), ({ request }) => {
+      pages.push(new URL(request.url).search);
+      return HttpResponse.json({ status: '1', data: { data: [], per_page: 10 } });
+    }),
+  );
+  act(() => void navigatorKey.replaceAll({ name: 'esignDocuments' }));
+  render(
+    <I18nextProvider i18n={i18n}>
+      <NavigatorHost navigator={navigatorKey} />
+    </I18nextProvider>,
+  );
+  await waitFor(() => expect(pages).toEqual(['?page=1']));
+  await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
+  expect(screen.getByRole('combobox', { name: t('kidsName') })).toHaveTextContent('Pau Roca');
+  expect(screen.queryByText(t('no_data'))).toBeNull();
+  expect(screen.queryAllByTestId('esign-document')).toHaveLength(0);
+});

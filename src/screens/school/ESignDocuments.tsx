@@ -102,6 +102,7 @@ export const ESignDocuments = observer(function ESignDocuments() {
         <ListFrame
           list={state.frame}
           scrollTestId="esign-scroller"
+          showNoData={false}
           overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
           renderItem={(index) => {
             const document = documents[index];

@@ -28,6 +28,15 @@ describe('formatNoticeDate', () => {
     expect(plain(formatNoticeDate(text, 'es-ES'))).toBe(spanish);
   });
 
+  it.each([
+    ['2024-05-04 21:05:00', 'May 04, 2024, 21:05', '04 may 2024, 21:05'],
+    ['2024-05-04T00:30:00Z', 'May 04, 2024, 00:30', '04 may 2024, 00:30'],
+    ['2024-05-04T12:00:00Z', 'May 04, 2024, 12:00', '04 may 2024, 12:00'],
+  ])('%j on the 24-hour clock → %j in en-US, %j in es-ES', (text, english, spanish) => {
+    expect(plain(formatNoticeDate(text, 'en-US', true))).toBe(english);
+    expect(plain(formatNoticeDate(text, 'es-ES', true))).toBe(spanish);
+  });
+
   it("follows the device's locale, and a tag it cannot read falls back to the runtime's", () => {
     const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-ES');
     expect(plain(formatNoticeDate('2024-05-04 21:05:00'))).toBe('04 may 2024, 21:05');
@@ -44,7 +53,7 @@ describe('NoticeDetailsDialog', () => {
     [
       'an uploader and a later change',
       { user: { first_name: 'Laia', last_name: 'Ferrer' } },
-      '2024-05-05T10:00:00Z',
+      '2024-05-05T22:00:00Z',
       'Laia Ferrer',
     ],
     ['an uploader without last name, never changed', { user: { first_name: 'Laia' } }, created, 'Laia'],
@@ -62,8 +71,9 @@ describe('NoticeDetailsDialog', () => {
     const changed = updated !== undefined && updated !== '' && updated !== created;
     expect(screen.queryByText(t('last_updated_on')) !== null).toBe(changed);
     if (changed) {
+      // The last change on the 24-hour clock, whatever the locale's choice.
       expect(
-        screen.getByText((_, el) => el?.tagName === 'P' && plain(el.textContent) === 'May 05, 2024, 10:00 AM'),
+        screen.getByText((_, el) => el?.tagName === 'P' && plain(el.textContent) === 'May 05, 2024, 22:00'),
       ).toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: t('ok') })).toBeInTheDocument();

@@ -63,24 +63,33 @@ function deviceLocale(): string | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.language;
 }
 
-function noticeDateFormat(locale: string | undefined): Intl.DateTimeFormat {
+/** The notice date's pattern, with its hours on the 24-hour clock whatever the locale's choice. */
+const NOTICE_DATE_24: Intl.DateTimeFormatOptions = { ...NOTICE_DATE, hourCycle: 'h23' };
+
+function noticeDateFormat(locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   try {
-    return new Intl.DateTimeFormat(locale || undefined, NOTICE_DATE);
+    return new Intl.DateTimeFormat(locale || undefined, options);
   } catch {
     // A tag the runtime cannot read: its own default locale.
-    return new Intl.DateTimeFormat(undefined, NOTICE_DATE);
+    return new Intl.DateTimeFormat(undefined, options);
   }
 }
 
 /**
  * The date and time an ISO 8601 text carries, written the way the locale (by default the device's) writes a
- * date with its short month name and a time, 12- or 24-hour as the locale has it. A text that is not ISO
- * 8601 is shown as it stands; a missing one as the empty text.
+ * date with its short month name and a time: 12- or 24-hour as the locale has it, or with `twentyFourHour`
+ * always on the 24-hour clock. A text that is not ISO 8601 is shown as it stands; a missing one as the empty
+ * text.
  */
-export function formatNoticeDate(text: string | undefined, locale: string | undefined = deviceLocale()): string {
+export function formatNoticeDate(
+  text: string | undefined,
+  locale: string | undefined = deviceLocale(),
+  twentyFourHour = false,
+): string {
   const at = noticeWallClock(text);
   if (!at) return text ?? '';
-  return noticeDateFormat(locale).format(Date.UTC(at.year, at.month, at.day, at.hour, at.minute));
+  const format = noticeDateFormat(locale, twentyFourHour ? NOTICE_DATE_24 : NOTICE_DATE);
+  return format.format(Date.UTC(at.year, at.month, at.day, at.hour, at.minute));
 }
 
 /** The uploader's first and last names joined by a space, or undefined when the notice's file names none. */
@@ -113,7 +122,8 @@ export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'>
       <DialogContent>
         <Line label={t('created_on')} value={formatNoticeDate(notice.createdAt)} />
         {uploader !== undefined && <Line label={t('uploaded_by')} value={uploader} />}
-        {showUpdated && <Line label={t('last_updated_on')} value={formatNoticeDate(updated)} />}
+        {/* The last change on the 24-hour clock (hours and minutes, no day-half mark). */}
+        {showUpdated && <Line label={t('last_updated_on')} value={formatNoticeDate(updated, undefined, true)} />}
       </DialogContent>
       <DialogActions>
         <Button onClick={close} sx={{ color: AppColors.greenColor, fontWeight: 600 }}>

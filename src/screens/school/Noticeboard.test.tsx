@@ -100,3 +100,24 @@ it('the back arrow closes the page', async () => {
   await userEvent.setup().click(screen.getByRole('button', { name: t('back') }));
   expect(nav.routes).toEqual([]);
 });
+
+it('asks for the next page only once more than half of the last card shows', async () => {
+  const pages: string[] = [];
+  server.use(
+    http.get(AppStrings.NOTICEBOARD_URL, ({ request }) => {
+      pages.push(new URL(request.url).searchParams.get('page') ?? '');
+      return HttpResponse.json({ status: '1', data: { per_page: 1, data: [{ id: pages.length, title: 'Aviso' }] } });
+    }),
+  );
+  open();
+  await screen.findByRole('article', { name: 'Aviso' });
+  const watcher = () => FakeIntersectionObserver.watching.at(-1);
+  act(() => watcher()?.show(0.4));
+  // Long enough for a page request to be made and answered.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(pages).toEqual(['1']);
+  expect(screen.getAllByRole('article', { name: 'Aviso' })).toHaveLength(1);
+  act(() => watcher()?.show(0.6));
+  await waitFor(() => expect(screen.getAllByRole('article', { name: 'Aviso' })).toHaveLength(2));
+  expect(pages).toEqual(['1', '2']);
+});

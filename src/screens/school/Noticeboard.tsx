@@ -30,6 +30,8 @@ export const NoticeboardScreen = observer(function NoticeboardScreen() {
           // A running entry may also be on a page: the position keeps the two cards apart.
           itemKey={(index) => `${entries[index]?.id ?? 'e'}:${index}`}
           itemTestId="noticeboard-entry"
+          // The next page once more than half of the last card shows.
+          pageEndShare={0.5}
           gap={16}
           padding="16px"
         />

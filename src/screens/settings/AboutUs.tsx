@@ -29,7 +29,7 @@ export const AboutUs = observer(function AboutUs() {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleAppBar title={t('about')} />
+      <TitleAppBar title={t('about')} plainTitle />
       <Box
         component="main"
         sx={{

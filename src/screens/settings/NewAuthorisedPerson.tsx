@@ -50,7 +50,7 @@ export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleAppBar title={t('newAuthorisedPerson')} />
+      <TitleAppBar title={t('newAuthorisedPerson')} plainTitle />
       <Box
         component="main"
         sx={{ flex: 1, overflow: 'auto', background: GRADIENT, p: '10px' }}

@@ -11,6 +11,7 @@ import { useRouteHandle } from '../../../navigation/RouteHandleContext';
 import { useScreenState } from '../../../app/useScreenState';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';
+import { liftedBottom } from '../../../widgets/snackBarLift';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { CELL_ASPECT, COLLAGE_COLUMNS, COLLAGE_GAP } from './collageImage';
 import { CollageScreenState } from './CollageScreenState';
@@ -125,7 +126,7 @@ export const CollageScreen = observer(function CollageScreen({ route }: { route:
         sx={{
           position: 'absolute',
           right: 16,
-          bottom: 16,
+          ...liftedBottom(16),
           color: '#fff',
           bgcolor: AppColors.gradient1Color,
           '&:hover': { bgcolor: AppColors.gradient1Color },

@@ -9,6 +9,7 @@ import { AppConstants } from '../../../utils/AppConstants';
 import { AppColors } from '../../../values/AppColors';
 import { AppButton } from '../../../widgets/AppButton';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
+import { liftedBottom } from '../../../widgets/snackBarLift';
 import { LoadingVeil, SpinKit } from '../../../widgets/LoadingVeil';
 import { Veil } from '../../../widgets/Veil';
 import { FullScrennImageSliderState } from './FullScrennImageSliderState';
@@ -90,7 +91,7 @@ export const FullScrennImageSlider = observer(function FullScrennImageSlider({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 16,
+            ...liftedBottom(16),
             display: 'flex',
             justifyContent: 'center',
             zIndex: 2,
