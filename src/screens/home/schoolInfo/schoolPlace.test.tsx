@@ -81,6 +81,16 @@ describe('the header lines', () => {
       ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'],
     ],
     [{ facebook: null, instagram: ' ' }, []],
+    [
+      {
+        facebook: 'javascript:alert(1)',
+        instagram: 'intent://instagram.com#Intent;end',
+        pinterest: 'file:///sdcard/a.html',
+        twitter: '/escola',
+        youtube: 'youtube.com/@escola',
+      },
+      ['youtube'],
+    ],
   ])('draws the social buttons of %o in the order %o', (json, order) => {
     expect(socialLinks(School.fromJson(json)).map((link) => link.network)).toEqual(order);
   });
@@ -125,6 +135,14 @@ describe('the school information page', () => {
     fake.canOpenResult = false;
     await user.click(screen.getByRole('button', { name: t('call') }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+  });
+
+  it('a phone of other text is not dialled: "phone_error", and no social button for a refused address', async () => {
+    const user = open({ invoice_phone_number: 'ring 93 or 4*5#', facebook: 'javascript:alert(1)' });
+    await user.click(await screen.findByRole('button', { name: t('call') }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+    expect(fake.opened).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
   });
 
   it('shows the placeholder and no marker for a school without a readable position', async () => {

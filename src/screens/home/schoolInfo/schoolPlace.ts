@@ -1,5 +1,6 @@
 import { t } from '../../../i18n';
 import type { School } from '../../../models/UserResponse';
+import { normaliseOutsideUrl } from '../../../utils/AppConstants';
 
 /** A position on the map, in decimal degrees. */
 export interface MapPosition {
@@ -56,13 +57,17 @@ export type SocialNetwork = 'facebook' | 'instagram' | 'pinterest' | 'twitter' |
 /** The social networks in the order their buttons are drawn. */
 export const SOCIAL_ORDER: readonly SocialNetwork[] = ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'];
 
-/** The networks the school has an address for, in the fixed order, with the address. */
+/**
+ * The networks the school has an address for that can be opened outside the app, in the fixed order,
+ * with the address; an address the launcher refuses (javascript:, intent:, file:, a relative path) draws
+ * no button.
+ */
 export function socialLinks(school: School | undefined): { network: SocialNetwork; url: string }[] {
   if (!school) return [];
   const links: { network: SocialNetwork; url: string }[] = [];
   for (const network of SOCIAL_ORDER) {
     const url = school[network];
-    if (typeof url === 'string' && url.trim() !== '') links.push({ network, url });
+    if (typeof url === 'string' && normaliseOutsideUrl(url) !== undefined) links.push({ network, url });
   }
   return links;
 }
