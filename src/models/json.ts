@@ -32,6 +32,12 @@ export function readNum(json: unknown, key: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
+/** A JSON string, or a finite JSON number as it came; else undefined. */
+export function readTextOrNum(json: unknown, key: string): string | number | undefined {
+  const v = field(json, key);
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
+}
+
 export function readBool(json: unknown, key: string): boolean | undefined {
   const v = field(json, key);
   return typeof v === 'boolean' ? v : undefined;

@@ -18,7 +18,7 @@ import { UserResponse } from './UserResponse';
  * For each model: JSON key → [field name, kind]. The readers must expose exactly these fields, each of its kind
  * or undefined, whatever the input holds.
  */
-type Kind = 'text' | 'texts' | 'int' | 'bool' | 'status' | 'any' | { obj: Schema } | { list: Schema };
+type Kind = 'text' | 'texts' | 'int' | 'bool' | 'status' | 'textOrNum' | 'any' | { obj: Schema } | { list: Schema };
 type Schema = Record<string, [field: string, kind: Kind]>;
 
 const languagePivot: Schema = { school_id: ['schoolId', 'int'], language_id: ['languageId', 'int'] };
@@ -60,8 +60,6 @@ const school: Schema = {
     ['school_address', 'schoolAddress'],
     ['school_town', 'schoolTown'],
     ['logo', 'logo'],
-    ['longitude', 'longitude'],
-    ['latitute', 'latitute'],
     ['start_time', 'startTime'],
     ['end_time', 'endTime'],
     ['created_at', 'createdAt'],
@@ -72,6 +70,8 @@ const school: Schema = {
     ['twitter', 'twitter'],
     ['youtube', 'youtube'],
   ),
+  longitude: ['longitude', 'textOrNum'],
+  latitute: ['latitute', 'textOrNum'],
   messages_on_top: ['messagesOnTop', 'int'],
   language_id: ['languageId', 'int'],
   languages: ['languages', { list: languages }],
@@ -416,6 +416,10 @@ function expectKinds(model: unknown, schema: Schema, path = '$'): void {
       expect(Array.isArray(value) && value.every((item) => typeof item === 'string'), where).toBe(true);
       continue;
     }
+    if (kind === 'textOrNum') {
+      expect(typeof value === 'string' || Number.isFinite(value), where).toBe(true);
+      continue;
+    }
     if (kind === 'text') expect(value, where).toBeTypeOf('string');
     else if (kind === 'bool') expect(value, where).toBeTypeOf('boolean');
     else if (kind === 'int') expect(Number.isSafeInteger(value), where).toBe(true);
@@ -441,6 +445,7 @@ function valueOf(kind: Kind): fc.Arbitrary<unknown> {
     fc.oneof({ arbitrary: right, weight: 1 }, { arbitrary: wild, weight: 2 });
   if (kind === 'any') return wild;
   if (kind === 'text') return anyOr(fc.string());
+  if (kind === 'textOrNum') return anyOr(fc.oneof(fc.string(), fc.double()));
   if (kind === 'texts') return anyOr(fc.array(fc.oneof(fc.string(), wild), { maxLength: 4 }));
   if (kind === 'int') return anyOr(fc.oneof(fc.integer(), fc.maxSafeInteger()));
   if (kind === 'bool') return anyOr(fc.boolean());

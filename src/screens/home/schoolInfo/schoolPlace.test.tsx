@@ -7,7 +7,7 @@ import { School } from '../../../models/UserResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { showToast } from '../../../utils/toast';
-import { addressLine, hoursLine, normalisePosition, parseCoordinate, socialLinks } from './schoolPlace';
+import { addressLine, hoursLine, normalisePosition, parseCoordinate, schoolPosition, socialLinks } from './schoolPlace';
 
 vi.mock('../HomePageView', () => ({ HomePageView: () => 'day' }));
 vi.mock('../../../utils/toast', () => ({ showToast: vi.fn() }));
@@ -47,16 +47,33 @@ describe('the school position', () => {
     ['41.47', undefined, undefined],
     ['41.47', 'Infinity', undefined],
     ['1e400', '2', undefined],
+    [41.47, 2.08, { latitude: 41.47, longitude: 2.08 }],
+    [41.47, '2.08', { latitude: 41.47, longitude: 2.08 }],
+    [95, -190, { latitude: 90, longitude: 170 }],
+    [0, 1e-7, { latitude: 0, longitude: 1e-7 }],
+    [41.47, Infinity, undefined],
+    [NaN, 2.08, undefined],
   ])('reads %j, %j as %o', (lat, lng, position) => {
     expect(normalisePosition(lat, lng)).toEqual(position);
   });
 
-  it('reads no coordinate from anything but a text', () => {
-    expect([parseCoordinate(41), parseCoordinate(null), parseCoordinate('   ')]).toEqual([
+  it('reads no coordinate from anything but a number or a text', () => {
+    expect([parseCoordinate(41), parseCoordinate(null), parseCoordinate('   '), parseCoordinate(true)]).toEqual([
+      41,
       undefined,
       undefined,
       undefined,
     ]);
+  });
+
+  it('a school record with numbers for its position places the marker there, also once stored', () => {
+    const school = School.fromJson({ latitute: 41.47, longitude: 2.08 });
+    expect(schoolPosition(school)).toEqual({ latitude: 41.47, longitude: 2.08 });
+    expect(schoolPosition(School.fromJson(JSON.parse(JSON.stringify(school.toJson()))))).toEqual({
+      latitude: 41.47,
+      longitude: 2.08,
+    });
+    expect(schoolPosition(School.fromJson({ latitute: 41.47, longitude: [2] }))).toBeUndefined();
   });
 });
 

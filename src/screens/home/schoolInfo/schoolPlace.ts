@@ -13,8 +13,12 @@ export const SCHOOL_CAMERA = { bearing: 15, pitch: 75, zoom: 12 } as const;
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-/** A coordinate read from the server's text: only a non-empty decimal number counts ("", "41x", "0x10" do not). */
+/**
+ * A coordinate read from the server's value: a finite number, or a text holding a non-empty decimal
+ * number ("", "41x", "0x10" do not count).
+ */
 export function parseCoordinate(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : undefined;
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return undefined;
@@ -23,8 +27,8 @@ export function parseCoordinate(text: unknown): number | undefined {
 }
 
 /**
- * The school's position from its two texts: the latitude clamped to ±90, the longitude brought into
- * [-180, 180) by whole turns; undefined when either text is not a number.
+ * The school's position from its two values: the latitude clamped to ±90, the longitude brought into
+ * [-180, 180) by whole turns; undefined when either is not a number.
  */
 export function normalisePosition(latitude: unknown, longitude: unknown): MapPosition | undefined {
   const lat = parseCoordinate(latitude);
