@@ -20,10 +20,19 @@ export function readText(json: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** A JSON integer within the safe range, else undefined. */
+/** An integer written as plain decimal text, the form `String(n)` gives back ("12", "-3"; not "012", "+1", " 1", "1.0"). */
+const DECIMAL_INT = /^(?:0|-?[1-9]\d*)$/;
+
+/**
+ * A JSON integer within the safe range, or one sent as its decimal text ("id": "12" reads as 12, and
+ * goes back out as the same text); else undefined.
+ */
 export function readInt(json: unknown, key: string): number | undefined {
   const v = field(json, key);
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !DECIMAL_INT.test(v)) return undefined;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** Any finite JSON number, else undefined. */

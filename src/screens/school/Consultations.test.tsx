@@ -118,3 +118,12 @@ it('a children request that fails shows its text with a retry in the list’s pl
   expect(await screen.findByRole('button', { name: 'Excursión' })).toBeInTheDocument();
   expect(screen.queryByTestId('page-failure')).toBeNull();
 });
+
+it('a poll whose "answere_type" comes as the text "1" is a multiple-choice poll', async () => {
+  polls = polls.map((p, i) => (i === 1 ? { ...p, id: '2', answere_type: '1' } : p));
+  const user = open();
+  await user.click(await screen.findByRole('button', { name: 'Talleres' }));
+  const form = await screen.findByTestId('poll-form');
+  expect(within(form).getAllByRole('checkbox')).toHaveLength(2);
+  expect(within(form).queryByRole('radio')).toBeNull();
+});
