@@ -429,6 +429,28 @@ describe('a failed day', () => {
   });
 });
 
+describe('a day reply with status "0"', () => {
+  it.each([
+    ['without "data" is a failure with its message', { status: '0', message: 'Sin datos' }, 'Sin datos', 0],
+    [
+      'that holds sections shows them',
+      { status: '0', message: 'Parcial', data: [{ id: 1, name: 'Comida', activities: [] }] },
+      undefined,
+      1,
+    ],
+    ['with an empty "data" list is an empty day', { status: '0', data: [] }, undefined, 0],
+  ])('%s', async (_n, body, text, sections) => {
+    server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () => HttpResponse.json(body)));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.hasDay).toBe(true));
+    await settled(s);
+    expect(s.sections).toHaveLength(sections);
+    if (text === undefined) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(text);
+  });
+});
+
 describe('records as they came', () => {
   const withoutIds = {
     ...dayReply('11', null),

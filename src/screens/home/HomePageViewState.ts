@@ -184,7 +184,8 @@ export class HomePageViewState extends ScreenState {
       this._setLoading(false);
       if (asked !== this.dayGeneration) return;
       const day = HomeResponse.fromJson(reply);
-      if (ApiManager.isFailureEnvelope(reply) || day.status === '0') {
+      // A reply "0" that still holds the day's sections is the day; only one without them is a failure.
+      if (ApiManager.isFailureEnvelope(reply) || (day.status === '0' && day.data === undefined)) {
         this.toast(failureMessage(reply));
         // A failed reload keeps the day on screen; another child or day shows empty, never the entries before.
         if (key !== this.shownDay) this.showDay(key, new HomeResponse());
