@@ -28,7 +28,11 @@ const DECIMAL_INT = /^(?:0|-?[1-9]\d*)$/;
  * goes back out as the same text); else undefined.
  */
 export function readInt(json: unknown, key: string): number | undefined {
-  const v = field(json, key);
+  return asInt(field(json, key));
+}
+
+/** A value read as `readInt` reads a field: a safe JSON integer or its decimal text; else undefined. */
+export function asInt(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
   if (typeof v !== 'string' || !DECIMAL_INT.test(v)) return undefined;
   const n = Number(v);

@@ -136,6 +136,19 @@ describe('children', () => {
   });
 });
 
+it.each<[unknown, boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['1.0', false],
+  [true, false],
+])('the photo-book flag %j is stored as %j', async (data, paid) => {
+  server.use(http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data })));
+  const s = makeState();
+  s.start();
+  await vi.waitFor(() => expect(fake.keyValueData.get('photo_book_paid')).toBe(paid));
+});
+
 it('a photo-book answer that arrives after the session ended stores nothing', async () => {
   let asked = false;
   server.use(
