@@ -152,7 +152,8 @@ describe('HomeResponse.fromJson', () => {
     [1, 1],
     [0, 0],
     [2, 2],
-    ['1', undefined],
+    ['1', 1],
+    ['1.0', undefined],
     [true, undefined],
   ])('reads "messages_on_top" %j as %j', (raw, expected) => {
     expect(HomeResponse.fromJson({ messages_on_top: raw }).messagesOnTop).toBe(expected);

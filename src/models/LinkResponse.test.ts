@@ -45,8 +45,8 @@ describe('LinkResponse', () => {
 
   it('an item without marks is unread and not starred; values of another kind are left empty', () => {
     const [item] =
-      LinkResponse.fromJson({ status: '1', data: { data: [{ id: '3', name: 5, is_read: 1 }, 'x'] } }).data?.documents ??
-      [];
+      LinkResponse.fromJson({ status: '1', data: { data: [{ id: '3.0', name: 5, is_read: 1 }, 'x'] } }).data
+        ?.documents ?? [];
     expect(item).toMatchObject({ id: undefined, name: undefined, isRead: undefined, isFavourite: undefined });
   });
 });

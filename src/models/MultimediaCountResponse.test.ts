@@ -32,7 +32,8 @@ describe('MultimediaCountResponse', () => {
       { calendar_count: 3, notice_count: 4, unread_post_count: 5, noticeboards_count: 6 },
       0,
     ],
-    ['counts of the wrong kind', { photos_count: '2', video_count: 1.5, music_count: null, links_count: true }, 0],
+    ['counts of the wrong kind', { photos_count: '2.0', video_count: 1.5, music_count: null, links_count: true }, 0],
+    ['counts sent as decimal text', { photos_count: '2', video_count: '3' }, 5],
     ['a negative count', { photos_count: -4, video_count: 3 }, 3],
     ['nothing', {}, 0],
   ])('total of %s', (_, json, total) => {

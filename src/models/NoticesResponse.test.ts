@@ -111,7 +111,7 @@ describe('NoticesModel', () => {
   it('leaves values of the wrong kind empty without losing the rest', () => {
     const n = NoticesModel.fromJson({
       ...notice,
-      id: '7',
+      id: '07',
       is_read: 'true',
       is_favourite: 1,
       class_id: 2.5,

@@ -23,7 +23,7 @@ describe('FilesData', () => {
   });
 
   it('reads values of the wrong kind as absent', () => {
-    const f = FilesData.fromJson({ id: '7', url: 3, is_read: 'true', created_at: null });
+    const f = FilesData.fromJson({ id: '7a', url: 3, is_read: 'true', created_at: null });
     expect([f.id, f.url, f.isRead, f.createdAt, f.thumbnailUrl]).toEqual([
       undefined,
       undefined,

@@ -44,7 +44,7 @@ describe('readSlots', () => {
   });
 
   it('reads each slot with its fields, a missing one left empty', () => {
-    const [first, second] = readSlots([[a], [{ id: '4', start_time: 9, end_time: '12:00' }]]);
+    const [first, second] = readSlots([[a], [{ id: '4 ', start_time: 9, end_time: '12:00' }]]);
     expect(first).toMatchObject({ id: 1, startTime: '09:00', endTime: '09:30' });
     expect(second).toMatchObject({ id: undefined, startTime: undefined, endTime: '12:00' });
   });

@@ -1,6 +1,6 @@
 import { AdultRecord } from './AdultRecord';
 import { Languages } from './Languages';
-import { compact, readInt, readList, readObject, readText, type JsonObject } from './json';
+import { compact, readInt, readList, readObject, readText, readTextOrNum, type JsonObject } from './json';
 
 /** The adult's school: address, contacts, position, social links and languages. */
 export class School {
@@ -18,10 +18,10 @@ export class School {
   schoolTown?: string;
   /** Logo path, relative to the storage root. */
   logo?: string;
-  /** Decimal degrees as text. */
-  longitude?: string;
-  /** Decimal degrees as text (the server spells the key so). */
-  latitute?: string;
+  /** Decimal degrees, as text or as a number. */
+  longitude?: string | number;
+  /** Decimal degrees, as text or as a number (the server spells the key so). */
+  latitute?: string | number;
   startTime?: string;
   endTime?: string;
   messagesOnTop?: number;
@@ -52,8 +52,8 @@ export class School {
     s.schoolAddress = readText(json, 'school_address');
     s.schoolTown = readText(json, 'school_town');
     s.logo = readText(json, 'logo');
-    s.longitude = readText(json, 'longitude');
-    s.latitute = readText(json, 'latitute');
+    s.longitude = readTextOrNum(json, 'longitude');
+    s.latitute = readTextOrNum(json, 'latitute');
     s.startTime = readText(json, 'start_time');
     s.endTime = readText(json, 'end_time');
     s.messagesOnTop = readInt(json, 'messages_on_top');

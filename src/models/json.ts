@@ -20,16 +20,35 @@ export function readText(json: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-/** A JSON integer within the safe range, else undefined. */
+/** An integer written as plain decimal text, the form `String(n)` gives back ("12", "-3"; not "012", "+1", " 1", "1.0"). */
+const DECIMAL_INT = /^(?:0|-?[1-9]\d*)$/;
+
+/**
+ * A JSON integer within the safe range, or one sent as its decimal text ("id": "12" reads as 12, and
+ * goes back out as the same text); else undefined.
+ */
 export function readInt(json: unknown, key: string): number | undefined {
-  const v = field(json, key);
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+  return asInt(field(json, key));
+}
+
+/** A value read as `readInt` reads a field: a safe JSON integer or its decimal text; else undefined. */
+export function asInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !DECIMAL_INT.test(v)) return undefined;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** Any finite JSON number, else undefined. */
 export function readNum(json: unknown, key: string): number | undefined {
   const v = field(json, key);
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A JSON string, or a finite JSON number as it came; else undefined. */
+export function readTextOrNum(json: unknown, key: string): string | number | undefined {
+  const v = field(json, key);
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 }
 
 export function readBool(json: unknown, key: string): boolean | undefined {

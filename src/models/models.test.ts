@@ -191,8 +191,12 @@ describe('UserResponse (the user record)', () => {
     expect(throughText(empty.toJson())).toEqual({ data: { school: { id: 1, languages: [] } } });
   });
 
-  it('leaves a mobile number sent as text empty', () => {
-    expect(UserResponse.fromJson({ data: { mobile_number: '600123456' } }).data?.mobileNumber).toBeUndefined();
+  it.each([
+    ['600123456', 600123456],
+    ['+34600123456', undefined],
+    ['600 123 456', undefined],
+  ])('reads a mobile number sent as the text %j as %j', (text, number) => {
+    expect(UserResponse.fromJson({ data: { mobile_number: text } }).data?.mobileNumber).toBe(number);
   });
 
   const withSchool = (s: unknown) => ({ data: { school: s } });

@@ -18,7 +18,7 @@ import { UserResponse } from './UserResponse';
  * For each model: JSON key → [field name, kind]. The readers must expose exactly these fields, each of its kind
  * or undefined, whatever the input holds.
  */
-type Kind = 'text' | 'texts' | 'int' | 'bool' | 'status' | 'any' | { obj: Schema } | { list: Schema };
+type Kind = 'text' | 'texts' | 'int' | 'bool' | 'status' | 'textOrNum' | 'any' | { obj: Schema } | { list: Schema };
 type Schema = Record<string, [field: string, kind: Kind]>;
 
 const languagePivot: Schema = { school_id: ['schoolId', 'int'], language_id: ['languageId', 'int'] };
@@ -60,8 +60,6 @@ const school: Schema = {
     ['school_address', 'schoolAddress'],
     ['school_town', 'schoolTown'],
     ['logo', 'logo'],
-    ['longitude', 'longitude'],
-    ['latitute', 'latitute'],
     ['start_time', 'startTime'],
     ['end_time', 'endTime'],
     ['created_at', 'createdAt'],
@@ -72,6 +70,8 @@ const school: Schema = {
     ['twitter', 'twitter'],
     ['youtube', 'youtube'],
   ),
+  longitude: ['longitude', 'textOrNum'],
+  latitute: ['latitute', 'textOrNum'],
   messages_on_top: ['messagesOnTop', 'int'],
   language_id: ['languageId', 'int'],
   languages: ['languages', { list: languages }],
@@ -416,6 +416,10 @@ function expectKinds(model: unknown, schema: Schema, path = '$'): void {
       expect(Array.isArray(value) && value.every((item) => typeof item === 'string'), where).toBe(true);
       continue;
     }
+    if (kind === 'textOrNum') {
+      expect(typeof value === 'string' || Number.isFinite(value), where).toBe(true);
+      continue;
+    }
     if (kind === 'text') expect(value, where).toBeTypeOf('string');
     else if (kind === 'bool') expect(value, where).toBeTypeOf('boolean');
     else if (kind === 'int') expect(Number.isSafeInteger(value), where).toBe(true);
@@ -441,6 +445,7 @@ function valueOf(kind: Kind): fc.Arbitrary<unknown> {
     fc.oneof({ arbitrary: right, weight: 1 }, { arbitrary: wild, weight: 2 });
   if (kind === 'any') return wild;
   if (kind === 'text') return anyOr(fc.string());
+  if (kind === 'textOrNum') return anyOr(fc.oneof(fc.string(), fc.double()));
   if (kind === 'texts') return anyOr(fc.array(fc.oneof(fc.string(), wild), { maxLength: 4 }));
   if (kind === 'int') return anyOr(fc.oneof(fc.integer(), fc.maxSafeInteger()));
   if (kind === 'bool') return anyOr(fc.boolean());
@@ -496,6 +501,86 @@ describe.each<[string, Model, Schema]>([
       fc.property(inputFor(schema), (input) => expectKinds(model.fromJson(input), schema)),
       RUNS,
     );
+  });
+});
+
+/** Records of a model's keys in which every value is of its right kind. */
+function rightRecordOf(schema: Schema): fc.Arbitrary<Record<string, unknown>> {
+  const rightValue = (kind: Kind): fc.Arbitrary<unknown> => {
+    if (kind === 'any') return fc.jsonValue({ maxDepth: 1 });
+    if (kind === 'text') return fc.string();
+    if (kind === 'textOrNum') return fc.oneof(fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+    if (kind === 'texts') return fc.array(fc.string(), { maxLength: 3 });
+    if (kind === 'int' || kind === 'status') return fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(0));
+    if (kind === 'bool') return fc.boolean();
+    if ('obj' in kind) return rightRecordOf(kind.obj);
+    return fc.array(rightRecordOf(kind.list), { maxLength: 2 });
+  };
+  return fc.record(Object.fromEntries(Object.entries(schema).map(([key, [, kind]]) => [key, rightValue(kind)])), {
+    requiredKeys: [],
+  });
+}
+
+/** The record with every integer of the schema written as its decimal text, as some servers send them. */
+function intsAsText(json: unknown, schema: Schema): unknown {
+  const obj = asObject(json);
+  if (!obj) return json;
+  const out: Record<string, unknown> = { ...obj };
+  for (const [key, [, kind]] of Object.entries(schema)) {
+    const v = obj[key];
+    if (kind === 'int' && typeof v === 'number') out[key] = String(v);
+    else if (typeof kind === 'object' && 'obj' in kind) out[key] = intsAsText(v, kind.obj);
+    else if (typeof kind === 'object' && Array.isArray(v)) out[key] = v.map((item) => intsAsText(item, kind.list));
+  }
+  return out;
+}
+
+describe.each<[string, Model, Schema]>([
+  ['UserResponse', UserResponse, userResponse],
+  ['KidResponse', KidResponse, kidResponse],
+  ['ConsultationResponse', ConsultationResponse, consultationResponse],
+  ['NoticeboardResponse', NoticeboardResponse, noticeboardResponse],
+  ['CalendarEventsResponse', CalendarEventsResponse, calendarEventsResponse],
+  ['ReservationModel', ReservationModel, reservationModel],
+  ['ESignDocumentsListResponse', ESignDocumentsListResponse, eSignDocumentsListResponse],
+  ['PhotoBookResponse', PhotoBookResponse, photoBookResponse],
+  ['PopupResponse', PopupResponse, popupResponse],
+  ['SkillAcquiredResponse', SkillAcquiredResponse, skillAcquiredResponse],
+  ['AccessTokenResponse', AccessTokenResponse, accessTokenResponse],
+])('%s.fromJson with integers as decimal text', (_, model, schema) => {
+  it('reads them as the integers they write', () => {
+    fc.assert(
+      fc.property(rightRecordOf(schema), (input) => {
+        const json = decoded(input);
+        expect(model.fromJson(intsAsText(json, schema))).toEqual(model.fromJson(json));
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('integers as text', () => {
+  it.each<[unknown, number | undefined]>([
+    ['1', 1],
+    ['12', 12],
+    ['-3', -3],
+    ['0', 0],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    ['9007199254740993', undefined],
+    // only the text an integer writes: what would go back to the server as another text is no integer
+    ['012', undefined],
+    ['+1', undefined],
+    ['-0', undefined],
+    [' 1', undefined],
+    ['1.0', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+  ])('"answere_type": %j reads as %j', (value, expected) => {
+    const poll = ConsultationResponse.fromJson({ status: '1', data: { data: [{ answere_type: value, id: value }] } })
+      .data?.data?.[0];
+    expect(poll?.id).toBe(expected);
+    expect(poll?.answereType).toBe(expected ?? 0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { installPlatform, type Platform, type UrlLauncher } from '../platform';
 import { toastStore } from './messageStores';
-import { AppConstants, normaliseOutsideUrl } from './AppConstants';
+import { AppConstants, normaliseOutsideUrl, telUrl } from './AppConstants';
 import { Utility } from './Utility';
 
 describe('normaliseOutsideUrl', () => {
@@ -14,6 +14,10 @@ describe('normaliseOutsideUrl', () => {
     ['mailto:a@b.c', 'mailto:a@b.c'],
     ['tel:+34600111222', 'tel:+34600111222'],
     ['tel:600111222', 'tel:600111222'],
+    ['TEL:+34 (972) 55.04-56', 'tel:+34972550456'],
+    ['tel:+34%20600%20111%20222', 'tel:+34600111222'],
+    ['//example.com/a', 'http://example.com/a'],
+    ['https://user@example.com:8443/a', 'https://user@example.com:8443/a'],
   ])('%j opens as %j', (address, expected) => {
     expect(normaliseOutsideUrl(address)).toBe(expected);
   });
@@ -28,8 +32,49 @@ describe('normaliseOutsideUrl', () => {
     'mailto:',
     '',
     '   ',
+    // a phone address holds an optional "+" and digits only
+    'tel:*%2306%23',
+    'tel:*#06#',
+    'tel:',
+    'tel:+',
+    'tel:600-CALL-ME',
+    'tel:6+1',
+    'tel:600;ext=2',
+    'tel:%E0%A4%A',
+    // an http(s) address names its host
+    '/relative',
+    '../up/a.pdf',
+    './here',
+    '?q=1',
+    '#top',
+    'http:///relative',
+    'https:///x',
+    'http:/relative',
+    'http:example.com',
+    'http://:8080/x',
+    'http://user@/x',
+    'http://./x',
   ])('%j is refused', (address) => {
     expect(normaliseOutsideUrl(address)).toBeUndefined();
+  });
+});
+
+describe('telUrl', () => {
+  it.each<[string | number | undefined, string | undefined]>([
+    [612345678, 'tel:612345678'],
+    ['+34 972 55 04 56', 'tel:+34972550456'],
+    ['(+34) 972.55.04.56', 'tel:+34972550456'],
+    ['972\u00a055\u201304\u201356', 'tel:972550456'],
+    ['call me on 972 55 04 56', undefined],
+    ['612;345 javascript:x', undefined],
+    ['6+1', undefined],
+    ['*#06#', undefined],
+    ['+', undefined],
+    ['--', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j dials %j', (number, url) => {
+    expect(telUrl(number)).toBe(url);
   });
 });
 

@@ -9,18 +9,60 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** "example.com:8080" or "localhost:3000": a bare address with a port, not a scheme. */
 const HOST_AND_PORT = /^(?:localhost|[^:/?#\s]*\.[^:/?#\s]*):\d+(?:[/?#]|$)/i;
 
+/** What a written phone number may hold besides its digits: blanks, dots, dashes and round brackets. */
+const PHONE_SEPARATORS = /[\s.()\-\u2010-\u2015]/g;
+/** The authority of an http(s) address as written: what follows "//" up to the path, query or fragment. */
+const AUTHORITY = /^https?:\/\/([^/?#\\]*)/i;
+
+/**
+ * The "tel:" address of a phone number: an optional "+" and digits once blanks, dots, dashes and
+ * brackets are taken out ("+34 972 55-04-56" dials "+34972550456"); undefined for anything else (letters,
+ * "*", "#", a "+" inside, no digit), so that no text is dialled as the scattered digits it holds.
+ */
+export function telUrl(number: string | number | null | undefined): string | undefined {
+  if (typeof number !== 'string' && typeof number !== 'number') return undefined;
+  const compact = String(number).replace(PHONE_SEPARATORS, '');
+  return /^\+?\d+$/.test(compact) ? `tel:${compact}` : undefined;
+}
+
+/** Whether an http(s) address names a host after its "//" (a relative path made into "http:///a" does not). */
+function hasHost(url: string): boolean {
+  const authority = AUTHORITY.exec(url)?.[1];
+  if (authority === undefined) return false;
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  return /[^.]/.test(host);
+}
+
 /**
  * The form in which an outside address may be opened, or undefined when it must not be.
  * Blanks around it are dropped; an address without a scheme gets "http://" in front; only http, https,
  * mailto and tel addresses (any case) pass, every other scheme (javascript:, file:, intent:, data: …) is refused.
+ * An http(s) address must name its host (a relative link such as "/a" or "../a" is refused), and a "tel:"
+ * address must be a phone number (`telUrl`); it opens in that number's compact form.
  */
 export function normaliseOutsideUrl(address: string): string | undefined {
   if (typeof address !== 'string') return undefined;
   let url = address.trim();
   if (url === '') return undefined;
   const scheme = SCHEME.exec(url)?.[0].toLowerCase();
-  if (scheme === 'mailto:' || scheme === 'tel:') return url.length > scheme.length ? url : undefined;
-  if (scheme === undefined || HOST_AND_PORT.test(url)) url = `http://${url}`;
+  if (scheme === 'mailto:') return url.length > scheme.length ? url : undefined;
+  if (scheme === 'tel:') {
+    let number: string;
+    try {
+      number = decodeURIComponent(url.slice(scheme.length));
+    } catch {
+      return undefined;
+    }
+    return telUrl(number);
+  }
+  if (scheme === undefined && /^\/\/[^/\\]/.test(url)) {
+    // An address without its scheme ("//example.com/a") names its host.
+    url = `http:${url}`;
+  } else if (scheme === undefined && /^[/.?#\\]/.test(url)) {
+    return undefined;
+  } else if (scheme === undefined || HOST_AND_PORT.test(url)) {
+    url = `http://${url}`;
+  }
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -28,7 +70,9 @@ export function normaliseOutsideUrl(address: string): string | undefined {
     return undefined;
   }
   if (!ALLOWED_SCHEMES.has(parsed.protocol)) return undefined;
-  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname === '') return undefined;
+  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && (parsed.hostname === '' || !hasHost(url))) {
+    return undefined;
+  }
   return url;
 }
 

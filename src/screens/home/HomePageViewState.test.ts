@@ -136,6 +136,19 @@ describe('children', () => {
   });
 });
 
+it.each<[unknown, boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['1.0', false],
+  [true, false],
+])('the photo-book flag %j is stored as %j', async (data, paid) => {
+  server.use(http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data })));
+  const s = makeState();
+  s.start();
+  await vi.waitFor(() => expect(fake.keyValueData.get('photo_book_paid')).toBe(paid));
+});
+
 it('a photo-book answer that arrives after the session ended stores nothing', async () => {
   let asked = false;
   server.use(
@@ -426,6 +439,28 @@ describe('a failed day', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('a day reply with status "0"', () => {
+  it.each([
+    ['without "data" is a failure with its message', { status: '0', message: 'Sin datos' }, 'Sin datos', 0],
+    [
+      'that holds sections shows them',
+      { status: '0', message: 'Parcial', data: [{ id: 1, name: 'Comida', activities: [] }] },
+      undefined,
+      1,
+    ],
+    ['with an empty "data" list is an empty day', { status: '0', data: [] }, undefined, 0],
+  ])('%s', async (_n, body, text, sections) => {
+    server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, () => HttpResponse.json(body)));
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.hasDay).toBe(true));
+    await settled(s);
+    expect(s.sections).toHaveLength(sections);
+    if (text === undefined) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(text);
   });
 });
 

@@ -7,7 +7,7 @@ import { CommonResponse } from '../../models/CommonResponse';
 import { HomeResponse, type HomeDetails, type Medications, type MessagesDetails } from '../../models/HomeResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';
-import { tryParseJson } from '../../models/json';
+import { asInt, tryParseJson } from '../../models/json';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
 import { AppStrings } from '../../values/AppStrings';
 import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
@@ -104,7 +104,7 @@ export class HomePageViewState extends ScreenState {
   async _getPhotoBookPaid(): Promise<void> {
     if (!(await ensureOnline())) return;
     const reply = await new ApiManager(this.ctx).getCall(AppStrings.photoBookPaidApi);
-    const flag = CommonModelResponse.fromJson(reply, (v) => (typeof v === 'number' ? v : undefined));
+    const flag = CommonModelResponse.fromJson(reply, asInt);
     await this.ctx.session.setPhotoBookPaid(flag.data === 1);
   }
 
@@ -184,7 +184,8 @@ export class HomePageViewState extends ScreenState {
       this._setLoading(false);
       if (asked !== this.dayGeneration) return;
       const day = HomeResponse.fromJson(reply);
-      if (ApiManager.isFailureEnvelope(reply) || day.status === '0') {
+      // A reply "0" that still holds the day's sections is the day; only one without them is a failure.
+      if (ApiManager.isFailureEnvelope(reply) || (day.status === '0' && day.data === undefined)) {
         this.toast(failureMessage(reply));
         // A failed reload keeps the day on screen; another child or day shows empty, never the entries before.
         if (key !== this.shownDay) this.showDay(key, new HomeResponse());

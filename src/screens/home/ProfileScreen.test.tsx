@@ -90,8 +90,8 @@ describe('the related adults', () => {
   it.each([
     [612345678, 'tel:612345678'],
     ['+34 612 34-56-78', 'tel:+34612345678'],
-    ['612;345 javascript:x', 'tel:612345'],
-    ['6+1', 'tel:61'],
+    ['612;345 javascript:x', undefined],
+    ['6+1', undefined],
     ['', undefined],
     ['--', undefined],
     [undefined, undefined],

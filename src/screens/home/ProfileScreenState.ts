@@ -2,19 +2,15 @@ import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t, type TranslationKey } from '../../i18n';
 import type { KidDetails, Relationships } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { AppConstants } from '../../utils/AppConstants';
+import { AppConstants, telUrl } from '../../utils/AppConstants';
 import { Utility } from '../../utils/Utility';
 
 /**
- * The "tel:" address of a phone number: its digits, with a leading "+" kept; undefined when the number
- * has no digit (then there is nothing to call).
+ * The "tel:" address of a phone number (an optional "+" and digits, written with blanks, dots, dashes or
+ * brackets); undefined for any other text (then there is nothing to call).
  */
 export function telAddress(number: string | number | null | undefined): string | undefined {
-  if (typeof number !== 'string' && typeof number !== 'number') return undefined;
-  const text = String(number).trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+  return telUrl(number);
 }
 
 function present(text: string | undefined): text is string {

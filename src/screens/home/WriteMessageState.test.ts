@@ -309,6 +309,18 @@ describe('editing', () => {
     expect(dialogOpen()).toBe(false);
   });
 
+  it.each([
+    ['not addressed to the teacher', 0, '0'],
+    ['addressed to the teacher', 1, '1'],
+    ['addressed to the teacher, as text', '1', '1'],
+    ['with no addressee', undefined, '1'],
+  ])('an edit of a message %s sends "for_teacher" %j', async (_, value, sent) => {
+    const s = makeState(MessagesDetails.fromJson({ id: 205, text: 'Texto', sendable_id: 1, for_teacher: value }));
+    await s.mainButton();
+    await idle(s);
+    expect(edits.map((body) => new URLSearchParams(body).get('for_teacher'))).toEqual([sent]);
+  });
+
   it('a refused edit stays open', async () => {
     editReply = { status: '0', message: 'No' };
     const s = makeState(own);

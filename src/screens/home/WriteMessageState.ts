@@ -337,7 +337,8 @@ export class WriteMessageState extends ScreenState {
     if (!(await ensureOnline())) return;
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.TEACHER_MESSAGE_USER_UPDATE, {
-      for_teacher: '1',
+      // The message keeps its addressees: "1" only when it carries none.
+      for_teacher: String(this.message?.forTeacher ?? 1),
       for_parent: '0',
       message_id: String(id),
       content: this.messageController.trim(),

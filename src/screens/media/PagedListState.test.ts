@@ -3,7 +3,13 @@ import { toastStore } from '../../utils/messageStores';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { PagedListState, SEARCH_DEBOUNCE_MS, type PageResult, type PagedListOptions } from './PagedListState';
+import {
+  MAX_PAGES_WITHOUT_ITEMS,
+  PagedListState,
+  SEARCH_DEBOUNCE_MS,
+  type PageResult,
+  type PagedListOptions,
+} from './PagedListState';
 
 /** The screen that holds the list, on screen. */
 class Screen extends ScreenState {}
@@ -87,6 +93,42 @@ describe('end of the list', () => {
       expect(calls).toHaveLength(pages.length + (ended.at(-1) ? 0 : 1));
     },
   );
+
+  it('photos: a page with nothing that goes on is counted, reported, and the next page is asked for at once', async () => {
+    const seen: [number[], number][] = [];
+    const replies: PageResult<number>[] = [page(4), { ok: true, items: [], goesOn: true }, page(3, 5), page(0)];
+    const list = new PagedListState<number>(shown(), {
+      fetchPage: () => Promise.resolve(replies.shift() ?? page(0)),
+      rollbackPageOnEnd: true,
+      onPage: (items, n) => seen.push([items, n]),
+    });
+    await list.loadNextPage();
+    await list.loadNextPage();
+    expect([list.items, list.page, list.noMoreData]).toEqual([[1, 2, 3, 4, 5, 6, 7], 3, false]);
+    expect(seen).toEqual([
+      [[1, 2, 3, 4], 1],
+      [[], 2],
+      [[5, 6, 7], 3],
+    ]);
+    await list.loadNextPage();
+    expect([list.page, list.noMoreData]).toEqual([3, true]);
+  });
+
+  it('pages that go on with nothing end the list after a long run of them', async () => {
+    let asked = 0;
+    const list = new PagedListState<number>(shown(), {
+      fetchPage: () => {
+        asked++;
+        return Promise.resolve({ ok: true, items: [], goesOn: true });
+      },
+      rollbackPageOnEnd: true,
+    });
+    await list.loadNextPage();
+    expect([asked, list.noMoreData, list.page]).toEqual([MAX_PAGES_WITHOUT_ITEMS + 1, true, MAX_PAGES_WITHOUT_ITEMS]);
+    // A refresh starts the count over.
+    await list.refresh();
+    expect(asked).toBe(2 * (MAX_PAGES_WITHOUT_ITEMS + 1));
+  });
 
   it('a refresh after the end loads page 1 again and pages on from there', async () => {
     const { list, calls, answer } = listWith({ endOnShortPage: true });

@@ -16,7 +16,18 @@ export interface PageResult<T> {
   items: T[];
   perPage?: number;
   failure?: string;
+  /**
+   * A page that brought no items and yet does not end the list (the photo grid's albums that hold no
+   * files): it is counted, and the next page is asked for at once.
+   */
+  goesOn?: boolean;
 }
+
+/**
+ * Pages in a row that bring nothing and yet go on, after which the list takes itself to have ended: a
+ * server that answers every page so is not asked forever.
+ */
+export const MAX_PAGES_WITHOUT_ITEMS = 20;
 
 /**
  * Why a page's reply is no answer, as the parent reads it: a failed call's own text, or for a reply whose
@@ -43,7 +54,7 @@ export interface PagedListOptions<T> {
   rollbackPageOnEnd?: boolean;
   /** The toast when offline; by default "noInternet". */
   offlineText?: () => string;
-  /** Called with each page that added items (photos send their read marks from here). */
+  /** Called with each page that added items or went on without any (photos send their read marks from here). */
   onPage?(items: T[], page: number): void;
 }
 
@@ -55,8 +66,8 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 
 /**
  * A list that loads page after page: one page request at a time, replies from before the last refresh or
- * search dropped, and the end of the list once a page comes back empty or (where the list says so) is
- * shorter than its "per_page". A page that fails toasts its text and, as being offline does while the list
+ * search dropped, and the end of the list once a page comes back empty (unless it says it goes on) or
+ * (where the list says so) is shorter than its "per_page". A page that fails toasts its text and, as being offline does while the list
  * is empty, stops the paging with it until `retry()` asks for the same page again. Pull-to-refresh and a new search start
  * it over from page 1. A reply asked for in a session that has ended since changes nothing. Its screen
  * state owns it: starts it with its first work and disposes it with itself.
@@ -79,15 +90,24 @@ export class PagedListState<T> implements ListFrameSource {
 
   /** Replies of an older refresh or search are dropped. */
   private generation = 0;
+  /** Pages in a row that brought no items but went on. */
+  private pagesWithoutItems = 0;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly owner: ListOwner,
     private readonly options: PagedListOptions<T>,
   ) {
-    makeAutoObservable<PagedListState<T>, 'owner' | 'options' | 'generation' | 'searchTimer'>(
+    makeAutoObservable<PagedListState<T>, 'owner' | 'options' | 'generation' | 'searchTimer' | 'pagesWithoutItems'>(
       this,
-      { items: observableShallow, owner: false, options: false, generation: false, searchTimer: false },
+      {
+        items: observableShallow,
+        owner: false,
+        options: false,
+        generation: false,
+        searchTimer: false,
+        pagesWithoutItems: false,
+      },
       { autoBind: true },
     );
   }
@@ -159,11 +179,14 @@ export class PagedListState<T> implements ListFrameSource {
         this.page = page - 1;
         this.failure = result.failure ?? t('server_error');
       } else if (result.items.length > 0) {
+        this.pagesWithoutItems = 0;
         this.items.push(...result.items);
         const perPage = result.perPage;
         if (this.options.endOnShortPage && perPage !== undefined && result.items.length < perPage) {
           this.noMoreData = true;
         }
+      } else if (result.goesOn && this.pagesWithoutItems < MAX_PAGES_WITHOUT_ITEMS) {
+        this.pagesWithoutItems++;
       } else {
         this.noMoreData = true;
         if (this.options.rollbackPageOnEnd) this.page = page - 1;
@@ -172,13 +195,18 @@ export class PagedListState<T> implements ListFrameSource {
     if (asked !== this.generation) return;
     if (!result.ok) {
       this.owner.toast(this.failure);
-    } else if (result.items.length > 0) {
+      return;
+    }
+    const goesOn = result.items.length === 0 && !this.noMoreData;
+    if (result.items.length > 0 || goesOn) {
       try {
         this.options.onPage?.(result.items, page);
       } catch (e) {
         AppLogs.debugging(`page ${page}: ${AppLogs.textOf(e)}`);
       }
     }
+    // Nothing new shows, so nothing in view asks for the next page: it is asked for here.
+    if (goesOn) await this.loadNextPage();
   }
 
   /** Asks again for the page that failed. */
@@ -203,6 +231,7 @@ export class PagedListState<T> implements ListFrameSource {
   /** Empties the list and loads page 1 again; a page still on its way from before is dropped. */
   refresh(): Promise<void> {
     this.generation++;
+    this.pagesWithoutItems = 0;
     this.items = [];
     this.page = 0;
     this.noMoreData = false;

@@ -101,6 +101,48 @@ describe('paging', () => {
     expect(photoQueries).toHaveLength(3);
   });
 
+  it('a page whose albums hold no files goes on to the next page, and still sends its read mark with "type" alone', async () => {
+    servePages([
+      [{ title: 'A', files: [photo(1)] }],
+      [
+        { title: 'B', files: [] },
+        { title: 'C', files: null },
+      ],
+      [{ title: 'D', files: [photo(2)] }],
+    ]);
+    const state = new PhotosScreenState(testContext());
+    await loadAll(state, 1);
+    expect(state.photos.map((p) => [p.id, p.title])).toEqual([
+      [1, 'A'],
+      [2, 'D'],
+    ]);
+    expect(photoQueries.map((q) => q['page'])).toEqual(['1', '2', '3']);
+    expect([state.list.page, state.list.noMoreData]).toEqual([3, false]);
+    await vi.waitFor(() => expect(readBodies).toHaveLength(3));
+    expect(readBodies.map((body) => [...new URLSearchParams(body)])).toEqual([
+      [
+        ['ids[0]', '1'],
+        ['type', 'App\\File'],
+      ],
+      [['type', 'App\\File']],
+      [
+        ['ids[0]', '2'],
+        ['type', 'App\\File'],
+      ],
+    ]);
+    // The page after the last one still ends the grid.
+    await state.list.loadNextPage();
+    expect([state.list.page, state.list.noMoreData]).toEqual([3, true]);
+  });
+
+  it('a first page of albums without files shows the later photos, not "no_data"', async () => {
+    servePages([[{ title: 'A', files: [] }], [{ title: 'B', files: [photo(7)] }]]);
+    const state = new PhotosScreenState(testContext());
+    await loadAll(state, 0);
+    expect(state.photos.map((p) => p.id)).toEqual([7]);
+    expect(state.list.noMoreData).toBe(false);
+  });
+
   it.each([
     ['no page', { status: '1' }],
     ['a page without albums', { status: '1', data: {} }],

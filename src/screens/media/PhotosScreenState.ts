@@ -11,7 +11,10 @@ import { AppStrings } from '../../values/AppStrings';
 import { failedPage, PagedListState, type PageResult } from './PagedListState';
 import { OFFLINE_TEXT } from '../../utils/online';
 
-/** One page of "photo", flattened into its photos; a page without albums ends the list, a reply that is no answer fails. */
+/**
+ * One page of "photo", flattened into its photos; a page without albums ends the list (one whose albums
+ * hold no files does not), a reply that is no answer fails.
+ */
 export async function getPhotos(
   ctx: BuildContext,
   page: number,
@@ -24,7 +27,8 @@ export async function getPhotos(
   if (failed) return failed;
   const reply = PhotoResponse.fromJson(raw);
   const albums = reply.data?.data ?? [];
-  return { ok: true, items: flattenPhotoPage(albums).photos, perPage: reply.data?.perPage };
+  const photos = flattenPhotoPage(albums).photos;
+  return { ok: true, items: photos, perPage: reply.data?.perPage, goesOn: albums.length > 0 };
 }
 
 function samePhoto(a: FilesData, b: FilesData): boolean {
@@ -33,7 +37,7 @@ function samePhoto(a: FilesData, b: FilesData): boolean {
 
 /**
  * The photo grid: the school's photos page by page (one request at a time, a page without albums ends
- * the list, a failed one waits for the retry), one read mark per loaded page, selection of several photos and their download in one go.
+ * the list, a failed one waits for the retry), one read mark per page that brought albums, selection of several photos and their download in one go.
  */
 export class PhotosScreenState extends ScreenState {
   readonly list: PagedListState<FilesData>;

@@ -79,14 +79,20 @@ describe('ChildChoice.load', () => {
     const choice = new ChildChoice(owner());
     const answer = await choice.load();
     expect([answer?.status, choice.selectedKid?.id, choice.isLoading]).toEqual([status, chosen, false]);
-    expect(toastStore.queue).toEqual(toasts.map((m) => (m === 'noInternet' ? t(m) : m)));
+    const texts = toasts.map((m) => (m === 'noInternet' ? t(m) : m));
+    expect(toastStore.queue).toEqual(texts);
+    // A call that got no answer keeps its text for the page; an answer clears it.
+    expect(choice.failure).toBe(texts[0]);
   });
 
   it('offline: "noInternet" and no request', async () => {
     fake.connected = false;
     const choice = new ChildChoice(owner());
     expect(await choice.load()).toBeUndefined();
-    expect([kidRequests, toastStore.queue]).toEqual([0, [t('noInternet')]]);
+    expect([kidRequests, toastStore.queue, choice.failure]).toEqual([0, [t('noInternet')], t('noInternet')]);
+    fake.connected = true;
+    await choice.load();
+    expect([choice.selectedKid?.id, choice.failure]).toEqual([1, undefined]);
   });
 
   it('asks once at a time; a later answer keeps the chosen child while listed, and a refusal keeps the children', async () => {
@@ -128,9 +134,29 @@ describe('ChildListFrame', () => {
       expect([frame.noMoreData, asked, kidRequests]).toEqual([true, [], 1]);
       kidsReply = () => HttpResponse.json({ status: 3, data: KIDS });
       await frame[action]();
-      expect([asked, frame.count, kidRequests]).toEqual([['1:1'], 2, 2]);
+      expect([asked, frame.count, kidRequests, frame.failure]).toEqual([['1:1'], 2, 2, undefined]);
     },
   );
+
+  it.each<[string, () => Response | Promise<Response>, boolean, string | undefined]>([
+    ['no answer', () => HttpResponse.error(), true, 'noInternet'],
+    [
+      'a reply that is not 2xx',
+      () => HttpResponse.json({ message: 'Mantenimiento' }, { status: 503 }),
+      true,
+      'Mantenimiento',
+    ],
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 }), true, 'server_error'],
+    ['offline', () => HttpResponse.json({ status: 3, data: KIDS }), false, 'noInternet'],
+    ['no relation (an answer)', () => HttpResponse.json({ status: 2, data: [] }), true, undefined],
+  ])('children request with %s: the frame shows its text and retry', async (_, reply, online, text) => {
+    kidsReply = reply;
+    fake.connected = online;
+    const frame = frameOf();
+    await frame.loadChildren();
+    const expected = text === undefined ? undefined : text === 'Mantenimiento' ? text : t(text as never);
+    expect([frame.isLoading, frame.failure, frame.count]).toEqual([false, expected, 0]);
+  });
 
   it.each([
     ['every page under the veil', undefined, true],

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager } from '../../utils/ApiManager';
+import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
@@ -29,6 +28,11 @@ export class ChildChoice {
   selectedKid: KidDetails | undefined = undefined;
   /** The children request runs. */
   isLoading = false;
+  /**
+   * Why the last children request got no answer, translated ("noInternet" offline, the failed call's own
+   * text); undefined once one has been answered.
+   */
+  failure: string | undefined = undefined;
 
   private pending: Promise<KidResponse | undefined> | undefined = undefined;
 
@@ -63,6 +67,7 @@ export class ChildChoice {
     if (!(await ensureOnline(ctx))) {
       runInAction(() => {
         this.isLoading = false;
+        this.failure = t('noInternet');
       });
       return undefined;
     }
@@ -71,15 +76,17 @@ export class ChildChoice {
     const failed = ApiManager.isFailureEnvelope(reply);
     const answer = failed || ctx.session.dropped ? undefined : KidResponse.fromJson(reply);
     const kids = answer && usableKids(answer);
+    const failure = failed && !ctx.session.dropped ? failureMessage(reply) : undefined;
     runInAction(() => {
       this.isLoading = false;
+      this.failure = failure;
       if (kids === undefined) return;
       const chosen = this.selectedKid?.id;
       const kept = chosen === undefined ? undefined : kids.find((k) => k.id === chosen);
       this.kids = kids;
       this.selectedKid = kept ?? kids[0];
     });
-    if (failed && !ctx.session.dropped) this.owner.toast(CommonResponse.fromJson(reply).message || t('server_error'));
+    if (failure !== undefined) this.owner.toast(failure);
     return answer;
   }
 }
@@ -94,7 +101,8 @@ export interface ChildListOptions<T> {
 /**
  * A paged list of the chosen child's items as its frame draws it, with the children it is chosen from:
  * the children request counts as loading, no page is asked for while no child is chosen, and then the
- * refresh and the retry ask for the children again. A page shorter than its "per_page" ends the list, and
+ * refresh and the retry ask for the children again (a children request that got no answer shows its text
+ * with the retry, as a failed page does). A page shorter than its "per_page" ends the list, and
  * the page that ended it is not counted.
  */
 export class ChildListFrame<T> implements ListFrameSource {
@@ -151,8 +159,9 @@ export class ChildListFrame<T> implements ListFrameSource {
     return this.list.noMoreData || this.noChild;
   }
 
+  /** A failed page's text, or while no child is chosen the failed children request's: both offer the retry. */
   get failure(): string | undefined {
-    return this.list.failure;
+    return this.list.failure ?? (this.noChild ? this.children.failure : undefined);
   }
 
   refresh(): Promise<void> {

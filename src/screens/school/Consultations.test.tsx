@@ -99,3 +99,31 @@ it('shows an answered poll’s stored answer ticked, without the "answer" button
   expect(music).not.toBeChecked();
   expect(within(form).queryByRole('button', { name: t('answer') })).toBeNull();
 });
+
+it('a children request that fails shows its text with a retry in the list’s place; the retry lists the polls', async () => {
+  let kidsFail = true;
+  server.use(
+    http.get(AppStrings.KID_URL, () =>
+      kidsFail
+        ? new HttpResponse('<html>500</html>', { status: 500 })
+        : HttpResponse.json({ status: 3, data: [{ id: 5, first_name: 'Pau', last_name: 'Roca' }] }),
+    ),
+  );
+  const user = open();
+  const failure = await screen.findByTestId('page-failure');
+  expect(failure).toHaveTextContent(t('server_error'));
+  expect(screen.queryByText(t('no_data'))).toBeNull();
+  kidsFail = false;
+  await user.click(within(failure).getByRole('button', { name: t('retry') }));
+  expect(await screen.findByRole('button', { name: 'Excursión' })).toBeInTheDocument();
+  expect(screen.queryByTestId('page-failure')).toBeNull();
+});
+
+it('a poll whose "answere_type" comes as the text "1" is a multiple-choice poll', async () => {
+  polls = polls.map((p, i) => (i === 1 ? { ...p, id: '2', answere_type: '1' } : p));
+  const user = open();
+  await user.click(await screen.findByRole('button', { name: 'Talleres' }));
+  const form = await screen.findByTestId('poll-form');
+  expect(within(form).getAllByRole('checkbox')).toHaveLength(2);
+  expect(within(form).queryByRole('radio')).toBeNull();
+});

@@ -161,16 +161,39 @@ describe('read marks', () => {
     expect(posts).toEqual([{ 'ids[0]': '3', type: 'App\\MyNoticeboard' }]);
   });
 
-  it.each([
-    ['a refusal', () => server.use(readHandler({ status: '0', message: 'No' })), []],
-    ['a failed call', () => server.use(http.post(AppStrings.MEDIA_READ, () => HttpResponse.error())), []],
-    ['offline', () => (fake.connected = false), ['noInternet' as const]],
-  ])('%s leaves the entry unread', async (_, arrange, toasts) => {
+  it.each<[string, () => unknown, () => string]>([
+    ['a refusal', () => server.use(readHandler({ status: '0', message: 'No' })), () => 'No'],
+    ['a refusal without a message', () => server.use(readHandler({ status: '0' })), () => t('server_error')],
+    [
+      'a 422 refusal',
+      () =>
+        server.use(
+          http.post(AppStrings.MEDIA_READ, () => HttpResponse.json({ status: '0', message: 'Nope' }, { status: 422 })),
+        ),
+      () => 'Nope',
+    ],
+    [
+      'an HTML error page',
+      () => server.use(http.post(AppStrings.MEDIA_READ, () => new HttpResponse('<html>500</html>', { status: 500 }))),
+      () => t('server_error'),
+    ],
+    [
+      'an empty reply',
+      () => server.use(http.post(AppStrings.MEDIA_READ, () => new HttpResponse(''))),
+      () => t('server_error'),
+    ],
+    [
+      'a failed call',
+      () => server.use(http.post(AppStrings.MEDIA_READ, () => HttpResponse.error())),
+      () => t('noInternet'),
+    ],
+    ['offline', () => (fake.connected = false), () => t('noInternet')],
+  ])('%s leaves the entry unread and says why', async (_, arrange, text) => {
     const s = await started();
     arrange();
     await s.readMedia(900, 0);
     expect(s.entries[0]!.isRead).toBe(false);
-    expect(toastStore.queue).toEqual(toasts.map((key) => t(key)));
+    expect(toastStore.queue).toEqual([text()]);
     expect(s.list.showVeil).toBe(false);
   });
 });

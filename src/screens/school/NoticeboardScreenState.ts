@@ -2,7 +2,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { CommonResponse } from '../../models/CommonResponse';
 import type { NoticeboardDetails } from '../../models/NoticeboardResponse';
-import { ApiManager } from '../../utils/ApiManager';
+import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { MediaTypes, readMarkFields } from '../../utils/mediaMarks';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
@@ -70,23 +70,28 @@ export class NoticeboardScreenState extends ScreenState {
 
   /**
    * Marks the entry read on the server. After its "1" the parent reads the server's message, and the
-   * entry (every card of it: a running entry may also be on a page) shows the read tick.
+   * entry (every card of it: a running entry may also be on a page) shows the read tick; any other reply
+   * leaves it unread and toasts why (the school's message, or the failed call's translated text).
    */
   async readMedia(id: number, index: number): Promise<void> {
     if (this.reading.has(id) || this.list.items[index]?.id !== id) return;
     this.reading.add(id);
-    let reply: CommonResponse;
+    let raw: ApiReply;
     try {
       if (!(await ensureOnline(this.ctx))) return;
-      reply = CommonResponse.fromJson(
-        await this.list.runBusy(() =>
-          new ApiManager(this.ctx).postCall(AppStrings.MEDIA_READ, readMarkFields([id], MediaTypes.noticeboard)),
-        ),
+      raw = await this.list.runBusy(() =>
+        new ApiManager(this.ctx).postCall(AppStrings.MEDIA_READ, readMarkFields([id], MediaTypes.noticeboard)),
       );
     } finally {
       this.reading.delete(id);
     }
-    if (reply.status !== '1' || this.ctx.session.dropped) return;
+    if (this.ctx.session.dropped) return;
+    const reply = CommonResponse.fromJson(raw);
+    if (reply.status !== '1' || ApiManager.isFailureEnvelope(raw)) {
+      // The entry stays unread, and the parent reads why.
+      this.toast(failureMessage(raw));
+      return;
+    }
     this.toast(reply.message);
     this.list.items.forEach((entry, at) => {
       if (entry.id !== id) return;

@@ -10,7 +10,7 @@ import { installFakePlatform } from '../../platform/fake';
 import { AppStrings } from '../../values/AppStrings';
 
 const server = setupServer();
-let kidsReply: () => Response;
+let kidsReply: () => Response | Promise<Response>;
 
 const offers = {
   status: '1',
@@ -77,10 +77,29 @@ it('a date shows its title and slots, or "no_slots_available"; a slot opens the 
 });
 
 it('without a child to book for, "submit" cannot be used', async () => {
-  kidsReply = () => HttpResponse.json({ status: '3' });
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  // The dialog opened while the children load, and they come without a list.
+  kidsReply = async () => {
+    await answered;
+    return HttpResponse.json({ status: '3' });
+  };
   const user = open();
   await user.click(await screen.findByRole('button', { name: '2024-05-06' }));
   await user.click(chip('09:00 - 09:30'));
   const dialog = await screen.findByRole('dialog', { name: t('submit_reservation') });
+  answer();
   await waitFor(() => expect(within(dialog).getByRole('button', { name: t('submit') })).toBeDisabled());
+});
+
+it('children that could not be loaded: the dates give way to the failure and a retry, which shows them', async () => {
+  kidsReply = () => HttpResponse.json({ status: '3' });
+  const user = open();
+  const alert = await screen.findByRole('alert');
+  await waitFor(() => expect(alert).toHaveTextContent(t('server_error')));
+  expect(screen.queryByRole('button', { name: '2024-05-06' })).toBeNull();
+  kidsReply = () => HttpResponse.json({ status: '3', data: [{ id: 11, first_name: 'Pau', last_name: 'Roca' }] });
+  await user.click(within(alert).getByRole('button', { name: t('retry') }));
+  expect(await screen.findByRole('button', { name: '2024-05-06' })).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

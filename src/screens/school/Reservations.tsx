@@ -83,7 +83,17 @@ export const Reservations = observer(function Reservations() {
           background: `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`,
         }}
       >
-        {model ? (
+        {state.failure !== undefined ? (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6 }}
+          >
+            <Typography sx={{ ...body, color: '#fff', textAlign: 'center' }}>{state.failure}</Typography>
+            <Button variant="contained" onClick={state.retry} sx={{ bgcolor: '#fff', color: BLACK87, minHeight: 48 }}>
+              {t('retry')}
+            </Button>
+          </Box>
+        ) : model ? (
           <Box sx={{ px: '15px', py: '10px' }}>
             <Typography sx={heading}>{`${t('choose_date')}:`}</Typography>
             <Box sx={{ height: 15 }} />
@@ -118,19 +128,7 @@ export const Reservations = observer(function Reservations() {
               </>
             )}
           </Box>
-        ) : (
-          state.offersFailure !== undefined && (
-            <Box
-              role="alert"
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6 }}
-            >
-              <Typography sx={{ ...body, color: '#fff', textAlign: 'center' }}>{state.offersFailure}</Typography>
-              <Button variant="contained" onClick={state.retry} sx={{ bgcolor: '#fff', color: BLACK87, minHeight: 48 }}>
-                {t('retry')}
-              </Button>
-            </Box>
-          )
-        )}
+        ) : null}
       </Box>
       <LoadingVeil show={state.isLoading} />
     </Box>

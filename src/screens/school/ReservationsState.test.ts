@@ -128,13 +128,30 @@ describe('children', () => {
     expect(s.selectedKid?.id).toBe(kidId);
     expect(topName()).toBe(page);
     if (message) expect(toast).toHaveBeenCalledWith(t(message as never));
+    // A page that stays without children shows why in place of the dates, with a retry.
+    expect(s.failure).toBe(message === undefined || page !== 'reservations' ? undefined : t(message as never));
+  });
+
+  it.each<[string, () => Response]>([
+    ['a failed call', () => new HttpResponse('<html>500</html>', { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['no list', () => HttpResponse.json({ status: '3' })],
+  ])('children with %s: the dates give way to the failure; the retry asks again and shows them', async (_, reply) => {
+    server.use(http.get(AppStrings.KID_URL, reply));
+    const s = await started();
+    await vi.waitFor(() => expect(s.failure).toBeDefined());
+    expect(s.reservationModel?.data).toHaveLength(3);
+    server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids })));
+    s.retry();
+    await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));
+    expect(s.failure).toBeUndefined();
   });
 
   it('offline: each load says so once, and the page offers a retry that loads both', async () => {
     fake.connected = false;
     const s = await started();
     expect(toast.mock.calls).toEqual([[t('noInternet')], [t('noInternet')]]);
-    expect(s.offersFailure).toBe(t('noInternet'));
+    expect([s.offersFailure, s.failure]).toEqual([t('noInternet'), t('noInternet')]);
     fake.connected = true;
     s.retry();
     await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));

@@ -53,6 +53,15 @@ export class ReservationsState extends ScreenState implements BookingForm {
     return this.children.selectedKid;
   }
 
+  /**
+   * Why the page offers no booking, translated, with a retry: the offers could not be loaded and none are
+   * shown, or the children got no answer (their dates could not be booked for anyone).
+   */
+  get failure(): string | undefined {
+    if (!this.reservationModel && this.offersFailure !== undefined) return this.offersFailure;
+    return this.kidsFailed ? (this.children.failure ?? t('server_error')) : undefined;
+  }
+
   /** One flag for every request of the page. */
   get isLoading(): boolean {
     return this.loads > 0 || this.children.isLoading;
@@ -113,7 +122,7 @@ export class ReservationsState extends ScreenState implements BookingForm {
     });
   }
 
-  /** The retry of a page whose offers could not be loaded; the children too when they failed. */
+  /** The retry of a page whose offers or children could not be loaded: the offers, and the children when they failed. */
   retry(): void {
     void this.getSlots();
     if (this.kidsFailed) void this.getKids();

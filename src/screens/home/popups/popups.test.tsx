@@ -281,7 +281,8 @@ describe('the poll', () => {
   it.each<[string, unknown, boolean]>([
     ['0 shows the card, even with status "0"', { status: '0', medication: 0 }, true],
     ['1 hides it', { status: '1', data: ANNOUNCEMENT, medication: 1 }, false],
-    ['a text "0" leaves it', { medication: '0' }, false],
+    ['"0" as decimal text shows it too', { medication: '0' }, true],
+    ['another text leaves it', { medication: 'no' }, false],
     ['an absent flag leaves it', { status: '1' }, false],
   ])('applies the medications flag: %s', async (_, reply, shown) => {
     const state = shell();

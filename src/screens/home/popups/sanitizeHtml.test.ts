@@ -33,6 +33,8 @@ describe('sanitizeAnnouncementHtml', () => {
     ['https://vekplus.com/x', 'https://vekplus.com/x'],
     ['mailto:info@vekplus.com', 'mailto:info@vekplus.com'],
     ['tel:+34600000000', 'tel:+34600000000'],
+    ['tel:*%2306%23', null],
+    ['/relative', null],
     ['vekplus.com', 'http://vekplus.com'],
   ])('a link to %s keeps href %s', (href, kept) => {
     const link = clean(`<a href="${href}">link</a>`).querySelector('a');

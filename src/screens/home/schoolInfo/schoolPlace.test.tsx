@@ -7,7 +7,7 @@ import { School } from '../../../models/UserResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { showToast } from '../../../utils/toast';
-import { addressLine, hoursLine, normalisePosition, parseCoordinate, socialLinks } from './schoolPlace';
+import { addressLine, hoursLine, normalisePosition, parseCoordinate, schoolPosition, socialLinks } from './schoolPlace';
 
 vi.mock('../HomePageView', () => ({ HomePageView: () => 'day' }));
 vi.mock('../../../utils/toast', () => ({ showToast: vi.fn() }));
@@ -47,16 +47,33 @@ describe('the school position', () => {
     ['41.47', undefined, undefined],
     ['41.47', 'Infinity', undefined],
     ['1e400', '2', undefined],
+    [41.47, 2.08, { latitude: 41.47, longitude: 2.08 }],
+    [41.47, '2.08', { latitude: 41.47, longitude: 2.08 }],
+    [95, -190, { latitude: 90, longitude: 170 }],
+    [0, 1e-7, { latitude: 0, longitude: 1e-7 }],
+    [41.47, Infinity, undefined],
+    [NaN, 2.08, undefined],
   ])('reads %j, %j as %o', (lat, lng, position) => {
     expect(normalisePosition(lat, lng)).toEqual(position);
   });
 
-  it('reads no coordinate from anything but a text', () => {
-    expect([parseCoordinate(41), parseCoordinate(null), parseCoordinate('   ')]).toEqual([
+  it('reads no coordinate from anything but a number or a text', () => {
+    expect([parseCoordinate(41), parseCoordinate(null), parseCoordinate('   '), parseCoordinate(true)]).toEqual([
+      41,
       undefined,
       undefined,
       undefined,
     ]);
+  });
+
+  it('a school record with numbers for its position places the marker there, also once stored', () => {
+    const school = School.fromJson({ latitute: 41.47, longitude: 2.08 });
+    expect(schoolPosition(school)).toEqual({ latitude: 41.47, longitude: 2.08 });
+    expect(schoolPosition(School.fromJson(JSON.parse(JSON.stringify(school.toJson()))))).toEqual({
+      latitude: 41.47,
+      longitude: 2.08,
+    });
+    expect(schoolPosition(School.fromJson({ latitute: 41.47, longitude: [2] }))).toBeUndefined();
   });
 });
 
@@ -81,6 +98,16 @@ describe('the header lines', () => {
       ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'],
     ],
     [{ facebook: null, instagram: ' ' }, []],
+    [
+      {
+        facebook: 'javascript:alert(1)',
+        instagram: 'intent://instagram.com#Intent;end',
+        pinterest: 'file:///sdcard/a.html',
+        twitter: '/escola',
+        youtube: 'youtube.com/@escola',
+      },
+      ['youtube'],
+    ],
   ])('draws the social buttons of %o in the order %o', (json, order) => {
     expect(socialLinks(School.fromJson(json)).map((link) => link.network)).toEqual(order);
   });
@@ -125,6 +152,14 @@ describe('the school information page', () => {
     fake.canOpenResult = false;
     await user.click(screen.getByRole('button', { name: t('call') }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+  });
+
+  it('a phone of other text is not dialled: "phone_error", and no social button for a refused address', async () => {
+    const user = open({ invoice_phone_number: 'ring 93 or 4*5#', facebook: 'javascript:alert(1)' });
+    await user.click(await screen.findByRole('button', { name: t('call') }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+    expect(fake.opened).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
   });
 
   it('shows the placeholder and no marker for a school without a readable position', async () => {

@@ -1,5 +1,6 @@
 import { t } from '../../../i18n';
 import type { School } from '../../../models/UserResponse';
+import { normaliseOutsideUrl } from '../../../utils/AppConstants';
 
 /** A position on the map, in decimal degrees. */
 export interface MapPosition {
@@ -12,8 +13,12 @@ export const SCHOOL_CAMERA = { bearing: 15, pitch: 75, zoom: 12 } as const;
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-/** A coordinate read from the server's text: only a non-empty decimal number counts ("", "41x", "0x10" do not). */
+/**
+ * A coordinate read from the server's value: a finite number, or a text holding a non-empty decimal
+ * number ("", "41x", "0x10" do not count).
+ */
 export function parseCoordinate(text: unknown): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : undefined;
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return undefined;
@@ -22,8 +27,8 @@ export function parseCoordinate(text: unknown): number | undefined {
 }
 
 /**
- * The school's position from its two texts: the latitude clamped to ±90, the longitude brought into
- * [-180, 180) by whole turns; undefined when either text is not a number.
+ * The school's position from its two values: the latitude clamped to ±90, the longitude brought into
+ * [-180, 180) by whole turns; undefined when either is not a number.
  */
 export function normalisePosition(latitude: unknown, longitude: unknown): MapPosition | undefined {
   const lat = parseCoordinate(latitude);
@@ -56,13 +61,17 @@ export type SocialNetwork = 'facebook' | 'instagram' | 'pinterest' | 'twitter' |
 /** The social networks in the order their buttons are drawn. */
 export const SOCIAL_ORDER: readonly SocialNetwork[] = ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'];
 
-/** The networks the school has an address for, in the fixed order, with the address. */
+/**
+ * The networks the school has an address for that can be opened outside the app, in the fixed order,
+ * with the address; an address the launcher refuses (javascript:, intent:, file:, a relative path) draws
+ * no button.
+ */
 export function socialLinks(school: School | undefined): { network: SocialNetwork; url: string }[] {
   if (!school) return [];
   const links: { network: SocialNetwork; url: string }[] = [];
   for (const network of SOCIAL_ORDER) {
     const url = school[network];
-    if (typeof url === 'string' && url.trim() !== '') links.push({ network, url });
+    if (typeof url === 'string' && normaliseOutsideUrl(url) !== undefined) links.push({ network, url });
   }
   return links;
 }
