@@ -8,6 +8,7 @@ import { testContext } from '../test/context';
 import { initI18n, t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
+import { currentSession } from './SessionStore';
 import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { toastStore } from './messageStores';
@@ -183,6 +184,31 @@ describe('sessions', () => {
     const reply = await new ApiManager(testContext()).getCall(URL_, undefined, { requireOk: true });
     expect(ApiManager.isFailureEnvelope(reply)).toBe(true);
     expect(reply['message']).toBe(message === 'server_error' ? t('server_error') : message);
+  });
+});
+
+describe('the end of a session on 401', () => {
+  it("a write of the session's reply, landing while the stores are being cleared, does not come back", async () => {
+    await signedIn();
+    const session = currentSession();
+    let cleared: () => void = () => undefined;
+    // The protected store takes its time to clear, as a device's may.
+    const clear = fake.protectedStore.clear.bind(fake.protectedStore);
+    vi.spyOn(fake.protectedStore, 'clear').mockImplementation(
+      () => new Promise<void>((resolve) => (cleared = () => void clear().then(resolve))),
+    );
+    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    const reply = await new ApiManager(testContext('en', session)).getCall(URL_);
+    // The screen writes what the failed call means (the photo book is not paid) while the clearing runs.
+    await session.setPhotoBookPaid(false);
+    await session.setUser('{"status":"1"}');
+    cleared();
+    await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']));
+    expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
+    expect(session.dropped).toBe(true);
+    expect(sharedPreferences.keys()).toEqual([]);
+    expect([...fake.keyValueData.keys()]).toEqual([]);
+    expect(fake.protectedData.size).toBe(0);
   });
 });
 

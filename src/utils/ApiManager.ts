@@ -7,6 +7,7 @@ import { AppLogs } from './AppLogs';
 import { t } from '../i18n';
 import { apiEvents } from './apiEvents';
 import { PrefKeys, PrefUtils } from './PrefUtils';
+import { endSession } from './SessionStore';
 import type { ServiceContext } from './ServiceContext';
 
 /** A decoded reply: always a JSON object. */
@@ -274,9 +275,14 @@ export class ApiManager {
     if (common.status === '0') apiEvents.emit({ type: 'refused', message: common.message ?? '' });
   }
 
-  /** Ends the session without a server call. Several calls at once end it once. */
+  /**
+   * Ends the session without a server call. Several calls at once end it once. The session's store is
+   * dropped before the stores are cleared, so that a reply of the session that lands while they are
+   * being cleared writes nothing back into them.
+   */
   static _logoutUnauthenticated(): Promise<void> {
     sessionEnd ??= (async () => {
+      endSession();
       try {
         await PrefUtils.clearAll();
       } catch (e) {
