@@ -9,6 +9,7 @@ import { initI18n, t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
 import { currentSession } from './SessionStore';
+import { showToast } from './toast';
 import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { toastStore } from './messageStores';
@@ -204,11 +205,37 @@ describe('the end of a session on 401', () => {
     await session.setUser('{"status":"1"}');
     cleared();
     await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']));
-    expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
+    expect(ApiManager.isUnauthenticated(reply)).toBe(true);
     expect(session.dropped).toBe(true);
     expect(sharedPreferences.keys()).toEqual([]);
     expect([...fake.keyValueData.keys()]).toEqual([]);
     expect(fake.protectedData.size).toBe(0);
+  });
+
+  it("the 401 envelope's text is never toasted; other failures still are", async () => {
+    await signedIn();
+    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    const reply = await new ApiManager(testContext()).getCall(URL_);
+    showToast(reply['message']);
+    showToast('Not now');
+    expect(toastStore.queue).toEqual(['Not now']);
+  });
+
+  it.each([
+    [
+      'a readable refusal',
+      () => HttpResponse.json({ status: '0', message: 'Wrong password' }, { status: 401 }),
+      'Wrong password',
+    ],
+    ['an unreadable one', () => new HttpResponse('<html/>', { status: 401 }), undefined],
+  ])('a 401 to the login itself is %s of the credentials, not a session end', async (_n, respond, message) => {
+    server.use(http.post(AppStrings.LOGIN_URL, respond));
+    const reply = await new ApiManager(testContext()).postCall(AppStrings.LOGIN_URL, { username: 'u', password: 'p' });
+    await settle();
+    expect(ApiManager.isUnauthenticated(reply)).toBe(false);
+    expect(reply['message']).toBe(message ?? t('server_error'));
+    expect(toastStore.queue).toEqual(message ? [message] : []);
+    expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
   });
 });
 
