@@ -140,7 +140,7 @@ export class NewAuthorisedPersonState extends ScreenState {
       await new ApiManager(this.ctx).postCall(AppStrings.NEW_AUTHORISED_PERSON_URL, fields),
     );
     runInAction(() => this._setLoading(false));
-    this.toast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
+    this.submitToast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
     if (reply.status === '1' && this.isAttached && !this.closed) {
       this.closed = true;
       this.closeRoute();

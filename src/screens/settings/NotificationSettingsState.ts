@@ -137,7 +137,7 @@ export class NotificationSettingsState extends ScreenState {
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.USER_SETTING, settingFields(sent));
     const answer = CommonResponse.fromJson(reply);
     const message = answer.message?.trim() ? answer.message : answer.status === '1' ? undefined : t('server_error');
-    this.toast(message);
+    this.submitToast(message);
     if (answer.status === '1') {
       runInAction(() => (this.confirmed = sent));
       return this.getUser();
