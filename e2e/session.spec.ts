@@ -47,6 +47,24 @@ test('a 401 from the server returns to the login screen with the stores empty', 
   await expect(page.locator('.route-page')).toHaveCount(1);
 });
 
+test('when every call answers 401, the app returns to the login screen and keeps nothing', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, PARENT.user, PARENT.password);
+  await expect(page.getByTestId('day-view')).toBeVisible();
+  await standIn.fault('unauthorized');
+  await page.reload();
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  // The start's calls (the photo-book flag among them) all went out and were answered 401.
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.path === 'photobook/paid' && r.auth))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(await storedKeys(page)).toEqual([]);
+  await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+});
+
 test('an account whose school speaks Catalan switches the app to Catalan, also after a restart', async ({
   page,
   standIn,

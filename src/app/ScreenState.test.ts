@@ -62,6 +62,17 @@ describe('ScreenState', () => {
     expect(toastStore.queue).toEqual(['shown']);
   });
 
+  it("a send's outcome is shown after the screen has gone, but not once its session has ended", () => {
+    toastStore.clear();
+    const state = new ProbeState(false);
+    state.start();
+    state.dispose();
+    state.submitToast('Sent');
+    state.ctx.session.drop();
+    state.submitToast('late');
+    expect(toastStore.queue).toEqual(['Sent']);
+  });
+
   it('makes fields observable, getters computed and methods bound actions', () => {
     const state = new ProbeState();
     const seen: number[] = [];

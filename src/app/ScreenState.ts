@@ -9,7 +9,7 @@ const BASE_MEMBERS = new Set<PropertyKey>(['ctx', '_begun', '_attached', '_dispo
  * The lifecycle every screen's state shares. `start()` attaches the screen and runs its first work once
  * per instance, however often the view mounts (React's strict mode mounts twice); `dispose()` removes
  * what was registered with `onDispose`. A reply that arrives after `dispose()` may still write its data,
- * but `toast` shows nothing then.
+ * but `toast` shows nothing then; the outcome of a send goes through `submitToast`, which still shows.
  */
 export abstract class ScreenState {
   private _begun = false;
@@ -61,6 +61,14 @@ export abstract class ScreenState {
   /** A toast, shown only while the screen is there. */
   toast(message: unknown): void {
     if (this._attached && this.ctx.mounted) showToast(message);
+  }
+
+  /**
+   * The outcome of something the parent sent (a message, a booking, a signature): shown by the app even
+   * when the parent has left the screen meanwhile, but not once the session it was sent in has ended.
+   */
+  submitToast(message: unknown): void {
+    if (!this.ctx.session.dropped) showToast(message);
   }
 }
 

@@ -20,10 +20,11 @@ async function freshProcess(): Promise<Harness> {
   const { installFakePlatform } = await import('../platform/fake');
   const { Navigator } = await import('../navigation/Navigator');
   const { FirebaseMessagingService } = await import('../utils/FirebaseMessagingService');
-  const { installPushRouting } = await import('./pushRouting');
+  const { startPush } = await import('./pushRouting');
   const fake = installFakePlatform();
   const nav = new Navigator();
-  installPushRouting(nav);
+  // Start-up's push step.
+  await startPush(nav);
   const launches: unknown[][] = [];
   return {
     fake,
@@ -88,7 +89,7 @@ describe('foreground messages', () => {
 });
 
 describe('taps', () => {
-  it('register once however many shells start: one tap opens one page, and the newest shell gets the launch', async () => {
+  it('register once however many shells start: one tap opens one page', async () => {
     const h = await freshProcess();
     h.signIn();
     await h.service.initialize(h.shellCallback());
@@ -96,20 +97,17 @@ describe('taps', () => {
     expect(h.fake.pushListeners).toHaveLength(1);
     expect(h.fake.localTapHandlers).toHaveLength(1);
 
-    h.fake.tapPush({ data: { click_action: 'PHOTO' } });
-    expect(h.launches).toEqual([[], [{ click_action: 'PHOTO' }]]);
-
-    h.fake.pausePush();
+    h.fake.pause();
     h.fake.tapPush({ data: { click_action: 'VIDEO' } });
     expect(h.pageNames()).toEqual(['home', 'videos']);
+    expect(h.launches).toEqual([[], []]);
   });
 
-  it('the first tap before any pause is the launch, kept until a signed-in shell asks; later ones brought the app back', async () => {
+  it('the tap handed over while the listeners are being registered is the launch, kept until a signed-in shell asks', async () => {
     const h = await freshProcess();
-    // The launching tap arrives while the splash screen is still up.
-    const shell = h.shellCallback();
-    await h.service.initialize(shell);
-    h.fake.tapPush({ data: { click_action: 'PARENTDOCUMENT' } });
+    h.fake.retainedTap = { data: { click_action: 'PARENTDOCUMENT' } };
+    // The listeners are registered before anyone is signed in: the launch waits.
+    await h.service.initialize(h.shellCallback());
     expect(h.launches).toEqual([[]]);
 
     h.signIn();
@@ -119,13 +117,40 @@ describe('taps', () => {
     await h.service.initialize(h.shellCallback());
     expect(h.launches[2]).toEqual([]);
 
-    h.fake.pausePush();
+    h.fake.pause();
     h.fake.tapPush({ data: { click_action: 'PARENTDOCUMENT' } });
     h.fake.tapPush({ data: { click_action: 'DOCUMENT', is_doc_calendar: '1', is_doc_menu: '0' } });
     expect(h.nav.routes.map((r) => r.route)).toEqual([
       { name: 'home' },
       { name: 'documents', isDocCalendar: 1, isDocMenu: 0 },
     ]);
+  });
+
+  // "PARENTDOCUMENT" opens its page after a launch, but not when a notification brings the app back.
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    [
+      'a tray tap while the app is in front after a normal start',
+      async (h) => {
+        h.signIn();
+        await h.service.initialize(h.shellCallback());
+        h.fake.tapPush({ data: { click_action: 'PARENTDOCUMENT' } });
+      },
+    ],
+    [
+      'a tap kept by the device after a pause on the login page',
+      async (h) => {
+        h.nav.replaceAll({ name: 'login' });
+        h.fake.pause();
+        h.fake.retainedTap = { data: { click_action: 'PARENTDOCUMENT' } };
+        h.signIn();
+        await h.service.initialize(h.shellCallback());
+      },
+    ],
+  ])('%s brought the app back: it is no launch', async (_n, run) => {
+    const h = await freshProcess();
+    await run(h);
+    expect(h.launches).toEqual([[]]);
+    expect(h.pageNames()).toEqual(['home']);
   });
 
   it('route nowhere while no one is signed in', async () => {
@@ -136,7 +161,7 @@ describe('taps', () => {
     h.nav.replaceAll({ name: 'login' });
 
     h.fake.tapLocal(h.fake.shownNotices[0]?.id ?? -1);
-    h.fake.pausePush();
+    h.fake.pause();
     h.fake.tapPush({ data: { click_action: 'PHOTO' } });
     expect(h.pageNames()).toEqual(['login']);
   });
@@ -153,7 +178,7 @@ describe('taps', () => {
     h.signIn();
     await h.service.initialize(h.shellCallback());
     expect(() => h.fake.localTapHandlers.forEach((tap) => tap(payload))).not.toThrow();
-    h.fake.pausePush();
+    h.fake.pause();
     expect(() => h.fake.tapPush({ data: payload })).not.toThrow();
     expect(h.pageNames()).toEqual(['home']);
   });

@@ -82,6 +82,12 @@ export class FakePlatform implements Platform {
   readonly localTapHandlers: ((payload: string | undefined) => void)[] = [];
   private readonly backHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
+  private readonly pauseHandlers: (() => void)[] = [];
+  /**
+   * A tap the device keeps until the app's push listeners are added (a notification that launched the app):
+   * `listen` hands it over while it registers them.
+   */
+  retainedTap: PushMessage | undefined = undefined;
 
   readonly keyValue: KeyValueStore = fakeKeyValue(this);
   readonly protectedStore: ProtectedStore = fakeProtectedStore(this);
@@ -91,7 +97,11 @@ export class FakePlatform implements Platform {
   readonly urlLauncher: UrlLauncher = fakeUrlLauncher(this);
   readonly orientation: Orientation = fakeOrientation(this);
   readonly device: DeviceInfo = fakeDevice(this);
-  readonly lifecycle: AppLifecycle = fakeLifecycle(this, { back: this.backHandlers, resume: this.resumeHandlers });
+  readonly lifecycle: AppLifecycle = fakeLifecycle(this, {
+    back: this.backHandlers,
+    resume: this.resumeHandlers,
+    pause: this.pauseHandlers,
+  });
   readonly downloads: DownloadsFolder = fakeDownloads(this);
   readonly filePicker: FilePicker = fakeFilePicker(this);
   readonly share: ShareSheet = fakeShareSheet(this);
@@ -101,14 +111,14 @@ export class FakePlatform implements Platform {
     for (const l of [...this.pushListeners]) l.foreground(message);
   }
 
-  /** The user taps a push notification: before any pause it launched the app, after one it brought it back. */
+  /** The user taps a push notification while the app runs (in front, or brought back by the tap). */
   tapPush(message: PushMessage): void {
     for (const l of [...this.pushListeners]) l.tapped(message);
   }
 
-  /** The app goes to the background. */
-  pausePush(): void {
-    for (const l of [...this.pushListeners]) l.paused();
+  /** The app goes to the background: every pause handler runs. */
+  pause(): void {
+    for (const handler of [...this.pauseHandlers]) handler();
   }
 
   /** The user taps the local notification of that id (an unknown id taps nothing). */

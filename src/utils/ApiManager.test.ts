@@ -8,6 +8,8 @@ import { testContext } from '../test/context';
 import { initI18n, t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
+import { currentSession } from './SessionStore';
+import { showToast } from './toast';
 import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { toastStore } from './messageStores';
@@ -183,6 +185,57 @@ describe('sessions', () => {
     const reply = await new ApiManager(testContext()).getCall(URL_, undefined, { requireOk: true });
     expect(ApiManager.isFailureEnvelope(reply)).toBe(true);
     expect(reply['message']).toBe(message === 'server_error' ? t('server_error') : message);
+  });
+});
+
+describe('the end of a session on 401', () => {
+  it("a write of the session's reply, landing while the stores are being cleared, does not come back", async () => {
+    await signedIn();
+    const session = currentSession();
+    let cleared: () => void = () => undefined;
+    // The protected store takes its time to clear, as a device's may.
+    const clear = fake.protectedStore.clear.bind(fake.protectedStore);
+    vi.spyOn(fake.protectedStore, 'clear').mockImplementation(
+      () => new Promise<void>((resolve) => (cleared = () => void clear().then(resolve))),
+    );
+    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    const reply = await new ApiManager(testContext('en', session)).getCall(URL_);
+    // The screen writes what the failed call means (the photo book is not paid) while the clearing runs.
+    await session.setPhotoBookPaid(false);
+    await session.setUser('{"status":"1"}');
+    cleared();
+    await vi.waitFor(() => expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']));
+    expect(ApiManager.isUnauthenticated(reply)).toBe(true);
+    expect(session.dropped).toBe(true);
+    expect(sharedPreferences.keys()).toEqual([]);
+    expect([...fake.keyValueData.keys()]).toEqual([]);
+    expect(fake.protectedData.size).toBe(0);
+  });
+
+  it("the 401 envelope's text is never toasted; other failures still are", async () => {
+    await signedIn();
+    server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
+    const reply = await new ApiManager(testContext()).getCall(URL_);
+    showToast(reply['message']);
+    showToast('Not now');
+    expect(toastStore.queue).toEqual(['Not now']);
+  });
+
+  it.each([
+    [
+      'a readable refusal',
+      () => HttpResponse.json({ status: '0', message: 'Wrong password' }, { status: 401 }),
+      'Wrong password',
+    ],
+    ['an unreadable one', () => new HttpResponse('<html/>', { status: 401 }), undefined],
+  ])('a 401 to the login itself is %s of the credentials, not a session end', async (_n, respond, message) => {
+    server.use(http.post(AppStrings.LOGIN_URL, respond));
+    const reply = await new ApiManager(testContext()).postCall(AppStrings.LOGIN_URL, { username: 'u', password: 'p' });
+    await settle();
+    expect(ApiManager.isUnauthenticated(reply)).toBe(false);
+    expect(reply['message']).toBe(message ?? t('server_error'));
+    expect(toastStore.queue).toEqual(message ? [message] : []);
+    expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
   });
 });
 

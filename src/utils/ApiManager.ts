@@ -5,8 +5,9 @@ import { platform } from '../platform';
 import { AppStrings } from '../values/AppStrings';
 import { AppLogs } from './AppLogs';
 import { t } from '../i18n';
-import { apiEvents } from './apiEvents';
+import { apiEvents, UNAUTHENTICATED_MESSAGE } from './apiEvents';
 import { PrefKeys, PrefUtils } from './PrefUtils';
+import { endSession } from './SessionStore';
 import type { ServiceContext } from './ServiceContext';
 
 /** A decoded reply: always a JSON object. */
@@ -27,11 +28,11 @@ export interface CallOptions {
   requireOk?: boolean;
 }
 
-const UNAUTHENTICATED = 'Unauthenticated.';
 /** Form fields that never reach the log. */
 const SECRET_FIELD = /password|firebase_id|token/i;
 
 const failureEnvelopes = new WeakSet<object>();
+const unauthenticatedEnvelopes = new WeakSet<object>();
 let sessionEnd: Promise<void> | undefined;
 
 function failure(message: string): ApiReply {
@@ -40,6 +41,13 @@ function failure(message: string): ApiReply {
   reply.status = '0';
   const json = reply.toJson();
   failureEnvelopes.add(json);
+  return json;
+}
+
+/** The envelope of a 401: a failure that also tells "the session is not (or no longer) signed in". */
+function unauthenticatedEnvelope(): ApiReply {
+  const json = failure(UNAUTHENTICATED_MESSAGE);
+  unauthenticatedEnvelopes.add(json);
   return json;
 }
 
@@ -107,6 +115,11 @@ export class ApiManager {
     return typeof reply === 'object' && reply !== null && failureEnvelopes.has(reply);
   }
 
+  /** Whether the reply is the client's envelope for a 401: the parent is shown nothing of it. */
+  static isUnauthenticated(reply: unknown): boolean {
+    return typeof reply === 'object' && reply !== null && unauthenticatedEnvelopes.has(reply);
+  }
+
   static getLanguage(context: ServiceContext): string {
     return context.language;
   }
@@ -141,7 +154,7 @@ export class ApiManager {
     const sent = headers['Authorization'];
     const now = await ApiManager.storedToken();
     if (sent !== undefined && sent === `Bearer ${now}`) void ApiManager._logoutUnauthenticated();
-    return failure(UNAUTHENTICATED);
+    return unauthenticatedEnvelope();
   }
 
   /** A reply that is not 2xx where only 2xx is an answer: a failure with the reply's own message. */
@@ -205,12 +218,14 @@ export class ApiManager {
         signal: timeoutSignal(opts),
       });
       AppLogs.debugging(res.status);
-      if (res.status === 401) return await ApiManager.unauthenticated(headers);
+      // A 401 to the login itself is the server refusing the credentials: its message is read like a 422's.
+      const login = url === AppStrings.LOGIN_URL;
+      if (res.status === 401 && !login) return await ApiManager.unauthenticated(headers);
       const body = await res.text();
       // The login reply carries the tokens: it never reaches the log.
-      if (url !== AppStrings.LOGIN_URL) AppLogs.debugging(body);
+      if (!login) AppLogs.debugging(body);
       const reply = decodeObject(body);
-      if (res.status === 422) ApiManager.toastRefusal(reply);
+      if (res.status === 422 || res.status === 401) ApiManager.toastRefusal(reply);
       return reply;
     } catch (e) {
       AppLogs.debugging(`Crashed ${errorText(e)}`);
@@ -252,7 +267,7 @@ export class ApiManager {
       const { status, body } = await sendXhr(target.toString(), headers, form, onBytes);
       AppLogs.debugging(`responseData: ${body}`);
       AppLogs.debugging(`responseData: ${status}`);
-      if (status === 401) return failure(UNAUTHENTICATED);
+      if (status === 401) return unauthenticatedEnvelope();
       const reply = decodeObject(body);
       if (status === 200) {
         AppLogs.debugging(status);
@@ -274,9 +289,14 @@ export class ApiManager {
     if (common.status === '0') apiEvents.emit({ type: 'refused', message: common.message ?? '' });
   }
 
-  /** Ends the session without a server call. Several calls at once end it once. */
+  /**
+   * Ends the session without a server call. Several calls at once end it once. The session's store is
+   * dropped before the stores are cleared, so that a reply of the session that lands while they are
+   * being cleared writes nothing back into them.
+   */
   static _logoutUnauthenticated(): Promise<void> {
     sessionEnd ??= (async () => {
+      endSession();
       try {
         await PrefUtils.clearAll();
       } catch (e) {

@@ -42,9 +42,23 @@ export class FirebaseMessagingService {
     return (FirebaseMessagingService._singleton ??= new FirebaseMessagingService());
   }
 
-  /** Set up once per process at start. Without cloud delivery on the web there is nothing more to do here. */
+  /**
+   * Set up once per process at start: from now on the service hears the app go to the background (on the
+   * login page as well), after which no tap is the launching one. Without cloud delivery on the web there
+   * is nothing more to do here.
+   */
   static initializeMain(): Promise<void> {
-    void FirebaseMessagingService.instance;
+    const service = FirebaseMessagingService.instance;
+    if (!service.pauseHeard) {
+      service.pauseHeard = true;
+      try {
+        platform.lifecycle.onPause(() => {
+          service.paused = true;
+        });
+      } catch (e) {
+        AppLogs.debugging(`pause listener failed: ${AppLogs.textOf(e)}`);
+      }
+    }
     AppLogs.debugging('push service ready');
     return Promise.resolve();
   }
@@ -55,6 +69,13 @@ export class FirebaseMessagingService {
   private listening = false;
   /** Whether the app has gone to the background since it started: after that no tap is the launching one. */
   private paused = false;
+  /** Whether the pause listener is there (added once, at start). */
+  private pauseHeard = false;
+  /**
+   * Whether the push listeners are being registered now: the device hands over the tap that launched the
+   * app only then. A tap at any other time came while the app ran.
+   */
+  private registering = false;
   /** Whether the launching tap has been seen. */
   private launchSeen = false;
   /** The launching tap's data map, until a signed-in shell takes it. */
@@ -84,15 +105,15 @@ export class FirebaseMessagingService {
       try {
         await platform.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
         await platform.localNotifications.onTap((payload) => this._onOpenedLocalNotification(payload));
+        this.registering = true;
         await platform.push.listen({
           foreground: (message) => this._onFrontEndMessage(message),
           tapped: (message) => this._onTapped(message),
-          paused: () => {
-            this.paused = true;
-          },
         });
       } catch (e) {
         AppLogs.debugging(`push listeners failed: ${AppLogs.textOf(e)}`);
+      } finally {
+        this.registering = false;
       }
     }
     this._onOpenedAppFromTerminateMessage();
@@ -116,9 +137,13 @@ export class FirebaseMessagingService {
       .catch((e: unknown) => AppLogs.debugging(`local notification failed: ${AppLogs.textOf(e)}`));
   }
 
-  /** A push notification tapped: the first tap before any pause launched the app; any other brought it back. */
+  /**
+   * A push notification tapped. The launching tap is the first one handed over while the listeners are
+   * being registered, when the app has not been in the background since it started; any other tap brought
+   * the app back (or came while it was in front) and takes that route.
+   */
   _onTapped(message: PushMessage): void {
-    if (!this.paused && !this.launchSeen) {
+    if (this.registering && !this.paused && !this.launchSeen) {
       this.launchSeen = true;
       this.pendingLaunch = { data: message.data };
       this._onOpenedAppFromTerminateMessage();

@@ -1,3 +1,4 @@
+import { UNAUTHENTICATED_MESSAGE } from './apiEvents';
 import { toastStore } from './messageStores';
 
 /** The text a toast shows for any value; nothing for a missing value or a blank text. */
@@ -18,8 +19,11 @@ function toastText(message: unknown): string | undefined {
   return undefined;
 }
 
-/** A short toast at the bottom of the screen with the message's text form. */
+/**
+ * A short toast at the bottom of the screen with the message's text form. The 401 envelope's message shows
+ * nothing: the session has ended and the login page says so.
+ */
 export function showToast(message: unknown): void {
   const text = toastText(message);
-  if (text !== undefined) toastStore.show(text);
+  if (text !== undefined && text !== UNAUTHENTICATED_MESSAGE) toastStore.show(text);
 }

@@ -11,6 +11,8 @@ export interface AppButtonProps {
   onPress: () => void;
   padding?: string | number;
   fullWidth?: boolean;
+  /** A button that takes no tap, drawn faded. */
+  disabled?: boolean;
   'aria-label'?: string;
 }
 
@@ -26,6 +28,7 @@ export function AppButton({
   onPress,
   padding,
   fullWidth,
+  disabled = false,
   'aria-label': ariaLabel,
 }: AppButtonProps) {
   const level = Math.max(0, Math.min(24, Math.round(elevation)));
@@ -35,6 +38,7 @@ export function AppButton({
       variant="contained"
       disableRipple
       fullWidth={fullWidth}
+      disabled={disabled}
       aria-label={ariaLabel}
       onClick={() => onPress()}
       sx={(theme) => ({
@@ -50,6 +54,7 @@ export function AppButton({
           bgcolor: color,
           boxShadow: 'none',
         },
+        '&.Mui-disabled': { color: '#fff', opacity: 0.5 },
       })}
     >
       {children}

@@ -8,6 +8,7 @@ export interface FakeLifecycleState {
 export interface FakeLifecycleHandlers {
   readonly back: (() => void)[];
   readonly resume: (() => void)[];
+  readonly pause: (() => void)[];
 }
 
 export function fakeLifecycle(state: FakeLifecycleState, handlers: FakeLifecycleHandlers): AppLifecycle {
@@ -26,6 +27,14 @@ export function fakeLifecycle(state: FakeLifecycleState, handlers: FakeLifecycle
       return () => {
         const i = handlers.resume.indexOf(entry);
         if (i >= 0) handlers.resume.splice(i, 1);
+      };
+    },
+    onPause: (handler) => {
+      const entry = () => handler();
+      handlers.pause.push(entry);
+      return () => {
+        const i = handlers.pause.indexOf(entry);
+        if (i >= 0) handlers.pause.splice(i, 1);
       };
     },
     exitApp: () => {

@@ -53,6 +53,13 @@ export function webLifecycle(): AppLifecycle {
       document.addEventListener('visibilitychange', onVisible);
       return () => document.removeEventListener('visibilitychange', onVisible);
     },
+    onPause(handler) {
+      const onHidden = () => {
+        if (document.visibilityState === 'hidden') handler();
+      };
+      document.addEventListener('visibilitychange', onHidden);
+      return () => document.removeEventListener('visibilitychange', onHidden);
+    },
     exitApp() {
       // A page cannot close its tab. Leaving the app means going back past both of its history entries
       // (our entry and the page's own) to whatever came before; with nothing before, the browser does nothing.

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { warn } from '../shared';
@@ -77,7 +76,6 @@ export const capacitorPush: PushMessaging = {
       await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         listeners.tapped(messageOf(action?.notification)),
       );
-      await App.addListener('pause', () => listeners.paused());
       await PushNotifications.register();
     } catch {
       warn('push listeners');

@@ -4,7 +4,9 @@ import { notificationPartOf, type PushListeners, type PushMessage } from './type
 /**
  * The stand-in server's push stream (server-sent events), for the end-to-end tests' build. Each event is
  * {"kind": "foreground" | "tap" | "launch", "data": {...}, "notification": {"title", "body"}}: a foreground
- * message, a tap that brings the app back from the background, or the tap that launched the app.
+ * message, or a tapped notification. The stream opens only once the listeners are registered, so a tap that
+ * comes down it (a "launch" as well) is one that brings the app back; the launching tap is the device's to
+ * hand over while they are being registered.
  */
 export function connectTestStream(url: string, listeners: PushListeners): void {
   const source = new EventSource(url);
@@ -16,10 +18,6 @@ export function connectTestStream(url: string, listeners: PushListeners): void {
     const part = notification ? notificationPartOf(notification['title'], notification['body']) : undefined;
     const message: PushMessage = part ? { data: obj?.['data'], notification: part } : { data: obj?.['data'] };
     if (kind === 'foreground') listeners.foreground(message);
-    else if (kind === 'launch') listeners.tapped(message);
-    else if (kind === 'tap') {
-      listeners.paused();
-      listeners.tapped(message);
-    }
+    else if (kind === 'launch' || kind === 'tap') listeners.tapped(message);
   };
 }

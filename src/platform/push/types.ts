@@ -16,10 +16,11 @@ export interface PushMessage {
 export interface PushListeners {
   /** A message received while the app is in the foreground. */
   foreground(message: PushMessage): void;
-  /** The user tapped a push notification: it launched the app or brought it back. */
+  /**
+   * The user tapped a push notification: it launched the app (the device keeps that tap until the listeners
+   * are added, and hands it over while `listen` registers them) or brought it back, or the app was in front.
+   */
   tapped(message: PushMessage): void;
-  /** The app went to the background (a later tap brings it back rather than launching it). */
-  paused(): void;
 }
 
 export interface PushMessaging {
@@ -27,7 +28,10 @@ export interface PushMessaging {
   getToken(): Promise<string | undefined>;
   /** Asks the user for the notification permission; the answer is not needed by the caller. */
   requestPermission(): Promise<void>;
-  /** Starts delivering messages to the listeners; settles once they are registered. Call it once. */
+  /**
+   * Starts delivering messages to the listeners; settles once they are registered (a kept launching tap
+   * has been handed over by then). Call it once.
+   */
   listen(listeners: PushListeners): Promise<void>;
 }
 

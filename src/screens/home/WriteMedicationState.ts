@@ -204,7 +204,7 @@ export class WriteMedicationState extends ScreenState {
         return;
       }
       // Not taken: the dialog stays with everything typed and chosen; the send button tries again.
-      this.toast(answer.message?.trim() ? answer.message : t('somethingWentWrong'));
+      this.submitToast(answer.message?.trim() ? answer.message : t('somethingWentWrong'));
     } finally {
       this.sending = false;
     }

@@ -8,17 +8,19 @@ import { i18n, initI18n, t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { Utility } from '../../utils/Utility';
+import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
+// Every toast, the screens' own and those of the shared helpers, goes through this one function.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toast = vi.mocked(showToast);
 
 const server = setupServer();
 let fake: FakePlatform;
 let uploads: Record<string, string>[];
 let uploadReplies: Record<string, string | boolean>[];
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -27,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   fake = installFakePlatform();
-  toast = vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(

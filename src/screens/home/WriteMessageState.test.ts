@@ -8,6 +8,7 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { ApiManager } from '../../utils/ApiManager';
+import { SessionStore } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
 import { showToast } from '../../utils/toast';
@@ -189,7 +190,12 @@ describe('sending', () => {
     expect([s.messageController, dialogOpen()]).toEqual(['Hola', true]);
   });
 
-  it('a reply after the dialog closed closes nothing and shows nothing', async () => {
+  it.each([
+    ['taken', { status: '1', message: 'Sent' }, 'Sent'],
+    ['refused', { status: '0', message: 'Demasiado largo' }, 'Demasiado largo'],
+    ['too late for today', { status: '0', success: false, message: 'Ya es tarde' }, 'Ya es tarde'],
+  ])('a reply after the dialog closed (%s) closes nothing but still tells the outcome', async (_n, reply, told) => {
+    uploadReplies.push(reply);
     const s = makeState();
     await idle(s);
     s.setMessageText('Hola');
@@ -200,6 +206,26 @@ describe('sending', () => {
     await sending;
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(nav.routes).toHaveLength(1);
+    expect(toast.mock.calls).toEqual([[told]]);
+  });
+
+  it('a reply that arrives after the session ended tells nothing', async () => {
+    const session = new SessionStore();
+    const s = new WriteMessageState(
+      { ...testContext('en', session), navigator: nav },
+      '11',
+      undefined,
+      dialog.close,
+      NOW,
+    );
+    s.start();
+    await idle(s);
+    s.setMessageText('Hola');
+    await s.mainButton();
+    const sending = s.mainButton();
+    session.drop();
+    await sending;
+    expect(uploads).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
   });
 });

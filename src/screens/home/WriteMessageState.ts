@@ -302,21 +302,21 @@ export class WriteMessageState extends ScreenState {
     );
     runInAction(() => {
       this._setLoading(false);
-      if (!this.shown) return;
+      // The outcome is told even when the parent has left the dialog meanwhile.
       const answer = AccessTokenResponse.fromJson(reply);
       if (answer.status === '1') {
         this.close(MESSAGE_SAVED);
-        Utility.showToast(answer.message);
+        this.submitToast(answer.message);
         return;
       }
-      if (answer.success === false && this.firstTime === 0) {
+      if (answer.success === false && this.firstTime === 0 && this.shown) {
         // Too late for today: step 2 now asks to confirm delivery on the next day.
         this.firstTime = 1;
         this.onFirstStep = false;
         return;
       }
       // Not sent: the dialog stays with everything written and chosen, to send again.
-      Utility.showToast(refusalText(answer.message));
+      this.submitToast(refusalText(answer.message));
     });
   }
 
@@ -345,14 +345,13 @@ export class WriteMessageState extends ScreenState {
     });
     runInAction(() => {
       this._setLoading(false);
-      if (!this.shown) return;
       const answer = CommonResponse.fromJson(reply);
       if (answer.status === '1') {
-        Utility.showToast(answer.message);
+        this.submitToast(answer.message);
         this.close(MESSAGE_SAVED);
         return;
       }
-      Utility.showToast(refusalText(answer.message));
+      this.submitToast(refusalText(answer.message));
     });
   }
 }

@@ -137,7 +137,7 @@ export class ConsultationDetailState extends ScreenState {
     const taken = common.status === '1';
     const message = common.message ?? '';
     // A refusal without a text of its own still tells the parent that nothing was stored.
-    this.toast(taken || message.trim() !== '' ? message : t('server_error'));
+    this.submitToast(taken || message.trim() !== '' ? message : t('server_error'));
     if (taken && this.isAttached && this.ctx.mounted) this.closeRoute(POLL_ANSWERED);
   }
 }

@@ -82,8 +82,8 @@ export class ESignDetailState extends ScreenState {
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.uploadESign(kidId, docId), { signature });
     const { status, message } = CommonResponse.fromJson(reply);
     // A refusal always tells why, even when the school's reply names nothing.
-    if (message !== undefined && message.trim() !== '') this.toast(message);
-    else if (status !== '1') this.toast(t('server_error'));
+    if (message !== undefined && message.trim() !== '') this.submitToast(message);
+    else if (status !== '1') this.submitToast(t('server_error'));
     this._setLoading(false);
     this.close();
   }

@@ -198,7 +198,7 @@ export class ReservationsState extends ScreenState implements BookingForm {
     runInAction(() => {
       this._setLoading(false);
       if (ApiManager.isFailureEnvelope(reply)) {
-        this.toast(failureMessage(reply));
+        this.submitToast(failureMessage(reply));
         return;
       }
       this.dialog?.close();
@@ -206,7 +206,7 @@ export class ReservationsState extends ScreenState implements BookingForm {
       this.selectedSlot = undefined;
       this.selectedReserve = undefined;
       this.remark = '';
-      this.toast(CommonResponse.fromJson(reply).message);
+      this.submitToast(CommonResponse.fromJson(reply).message);
     });
   }
 }

@@ -158,6 +158,21 @@ describe('login', () => {
     expect(nav.routes[0]?.route.name).toBe('login');
   });
 
+  it.each([
+    ['a token with a line break (sent without one)', 'tok\n9'],
+    ['a token the server does not take', 'tok-9'],
+  ])('a user fetch answered 401 after %s shows a translated failure, not the 401 text', async (_n, token) => {
+    server.use(
+      http.post(AppStrings.LOGIN_URL, () => HttpResponse.json({ status: '1', data: { access_token: token } })),
+      http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json({}, { status: 401 })),
+    );
+    const s = signIn();
+    await s.loginApiCall();
+    expect(toastStore.queue).toEqual([t('somethingWentWrong')]);
+    expect(fake.protectedData.size).toBe(0);
+    expect(s.isLoading).toBe(false);
+  });
+
   it('offline: "noInternet" and nothing is sent', async () => {
     fake.connected = false;
     const s = signIn();

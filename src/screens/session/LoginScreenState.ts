@@ -90,7 +90,10 @@ export class LoginScreenState extends ScreenState {
     if (user.status !== '1') {
       // Without a user record the session cannot go on: keep no half-stored login.
       await PrefUtils.removeAccessToken();
-      showToast(typeof userReply['message'] === 'string' ? userReply['message'] : t('somethingWentWrong'));
+      // A 401 here (a token the server does not take) is no session to end: the sign-in failed.
+      const message = userReply['message'];
+      const readable = typeof message === 'string' && !ApiManager.isUnauthenticated(userReply);
+      showToast(readable ? message : t('somethingWentWrong'));
       return this._setLoading(false);
     }
 

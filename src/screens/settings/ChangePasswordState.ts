@@ -75,7 +75,7 @@ export class ChangePasswordState extends ScreenState {
       password: this.newPassWord.trim(),
     });
     const answer = CommonResponse.fromJson(reply);
-    showToast(answer.message);
+    this.submitToast(answer.message);
     runInAction(() => (this.isLoading = false));
     if (answer.status === '1' && this.ctx.mounted) this.close();
   }

@@ -10,6 +10,7 @@ import { dismissKeyboard } from '../../utils/keyboard';
 import { AppColors } from '../../values/AppColors';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField, type FieldInputAction, type FieldInputMode } from '../../widgets/AppTextFormField';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { TitleAppBar } from '../../widgets/TitleAppBar';
 import { TAP_AREA } from '../../widgets/tapArea';
@@ -103,6 +104,9 @@ export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
           <Typography id="authorised-kids-title" sx={{ color: AppColors.lightBlackcolor, fontSize: dimens.textSize5 }}>
             {t('kid')}
           </Typography>
+          {state.kidsFailure !== undefined && (
+            <LoadFailure text={state.kidsFailure} onRetry={() => void state.retryKids()} fontSize={dimens.textSize5} />
+          )}
           {state.kids.map((kid, i) => (
             <Box key={kid.id ?? `at-${i}`} component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <Checkbox
@@ -126,6 +130,7 @@ export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
             elevation={5}
             minWidth={size.width * 0.76}
             padding={8}
+            disabled={!state.kidsLoaded}
             onPress={state.onButtonTap}
           >
             <Typography sx={{ color: '#fff', fontSize: dimens.textSize5 }}>{t('register')}</Typography>

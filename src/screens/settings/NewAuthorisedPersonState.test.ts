@@ -152,3 +152,54 @@ describe('NewAuthorisedPersonState', () => {
     expect(posted).toHaveLength(0);
   });
 });
+
+describe('a failed children load', () => {
+  it.each<[string, () => Response, () => string]>([
+    [
+      'a 500 with HTML',
+      () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      () => t('server_error'),
+    ],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), () => t('server_error')],
+    ['a dropped connection', () => HttpResponse.error(), () => t('noInternet')],
+    ['a reply without data', () => HttpResponse.json({ status: 3 }), () => t('server_error')],
+    ['data of the wrong kind', () => HttpResponse.json({ status: 3, data: 'kids' }), () => t('server_error')],
+  ])('(%s) says why, sends nothing, and "retry" loads the children', async (_n, failing, why) => {
+    server.use(http.get(AppStrings.KID_URL, failing, { once: true }));
+    const close = vi.fn();
+    const state = new NewAuthorisedPersonState(testContext('en'), close);
+    state.start();
+    await vi.waitFor(() => expect(state.kidsFailure).toBe(why()));
+    expect(state.canSubmit).toBe(false);
+    fill(state);
+    state.onButtonTap();
+    await state.addData();
+    expect(posted).toEqual([]);
+
+    await state.retryKids();
+    expect([state.kidsFailure, state.kids.length, state.canSubmit]).toEqual([undefined, 3, true]);
+    state.setSelected(1, true);
+    state.onButtonTap();
+    await vi.waitFor(() => expect(close).toHaveBeenCalled());
+    expect(posted[0]).toMatchObject({ 'kid_id[1]': '2' });
+  });
+
+  it('offline at the start: "noInternet" beside "retry", and nothing can be sent', async () => {
+    fake.connected = false;
+    const state = new NewAuthorisedPersonState(testContext('en'), vi.fn());
+    state.start();
+    await vi.waitFor(() => expect(state.kidsFailure).toBe(t('noInternet')));
+    expect(state.canSubmit).toBe(false);
+    fake.connected = true;
+    await state.retryKids();
+    expect(state.canSubmit).toBe(true);
+  });
+
+  it('an empty list of children is a load: the person can be sent', async () => {
+    server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json({ status: 3, data: [] })));
+    const state = new NewAuthorisedPersonState(testContext('en'), vi.fn());
+    state.start();
+    await vi.waitFor(() => expect(state.canSubmit).toBe(true));
+    expect(state.kidsFailure).toBeUndefined();
+  });
+});

@@ -4,7 +4,7 @@ import { t, type TranslationKey } from '../../i18n';
 import { CommonResponse } from '../../models/CommonResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager } from '../../utils/ApiManager';
+import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
@@ -73,11 +73,19 @@ export function kidLabel(kid: Pick<KidDetails, 'firstName' | 'lastName'>): strin
   return `${kid.firstName ?? ''}${kid.lastName ?? ''}`;
 }
 
-/** The form that registers another adult who may collect the children. */
+/**
+ * The form that registers another adult who may collect the children. It is sent only once the children
+ * have been loaded: a failed load says why and offers "retry", so that no person goes out linked to none
+ * of them because the list never came.
+ */
 export class NewAuthorisedPersonState extends ScreenState {
   isLoading = false;
   texts: PersonTexts = { firstName: '', lastName: '', phone: '', email: '', nif: '' };
   kids: KidDetails[] = [];
+  /** Whether the children list has come from the server. */
+  kidsLoaded = false;
+  /** The text of a failed children load, translated; undefined otherwise. */
+  kidsFailure: string | undefined = undefined;
   private loadsRunning = 0;
   private closed = false;
 
@@ -110,19 +118,43 @@ export class NewAuthorisedPersonState extends ScreenState {
     this.kids = [...this.kids];
   }
 
+  /** Whether "register" may be tapped: the children are there and nothing runs. */
+  get canSubmit(): boolean {
+    return this.kidsLoaded && !this.isLoading;
+  }
+
   async getKids(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await ensureOnline(this.ctx))) {
+      runInAction(() => {
+        this.kidsFailure = t('noInternet');
+      });
+      return;
+    }
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL);
     runInAction(() => {
       this._setLoading(false);
-      const data = KidResponse.fromJson(reply).data;
-      if (data) this.kids = data;
+      const data = ApiManager.isFailureEnvelope(reply) ? undefined : KidResponse.fromJson(reply).data;
+      if (!data) {
+        this.kidsFailure = ApiManager.isFailureEnvelope(reply) ? failureMessage(reply) : t('server_error');
+        return;
+      }
+      this.kidsFailure = undefined;
+      this.kidsLoaded = true;
+      this.kids = data;
     });
+  }
+
+  /** "retry" beside a failed children load. */
+  retryKids(): Promise<void> {
+    if (this.isLoading || this.kidsLoaded) return Promise.resolve();
+    this.kidsFailure = undefined;
+    return this.getKids();
   }
 
   /** The form check: the first broken rule's toast, else the registration. */
   onButtonTap(): void {
+    if (!this.kidsLoaded) return;
     const failed = personValidation(this.texts);
     if (failed) {
       this.toast(t(failed));
@@ -132,7 +164,7 @@ export class NewAuthorisedPersonState extends ScreenState {
   }
 
   async addData(): Promise<void> {
-    if (this.isLoading || this.closed) return;
+    if (this.isLoading || this.closed || !this.kidsLoaded) return;
     if (!(await ensureOnline(this.ctx))) return;
     this._setLoading(true);
     const fields = personFields(this.texts, this.kids);
@@ -140,7 +172,7 @@ export class NewAuthorisedPersonState extends ScreenState {
       await new ApiManager(this.ctx).postCall(AppStrings.NEW_AUTHORISED_PERSON_URL, fields),
     );
     runInAction(() => this._setLoading(false));
-    this.toast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
+    this.submitToast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
     if (reply.status === '1' && this.isAttached && !this.closed) {
       this.closed = true;
       this.closeRoute();

@@ -3,6 +3,7 @@ import { Box, Checkbox, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import { AppColors } from '../../values/AppColors';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { AccountPage } from '../session/ForgotPasswordParts';
 import { NotificationSettingsState } from './NotificationSettingsState';
 
@@ -15,6 +16,9 @@ export const NotificationSettings = observer(function NotificationSettings() {
   const rows = state.settingRows;
   return (
     <AccountPage title={t('notificationSetting')} dimens={dimens} loading={state.isLoading}>
+      {state.failure !== undefined && (
+        <LoadFailure text={state.failure} onRetry={() => void state.retry()} fontSize={dimens.textSize5} />
+      )}
       {rows.length > 0 && (
         <Box
           role="group"
@@ -42,6 +46,7 @@ export const NotificationSettings = observer(function NotificationSettings() {
               <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 <Checkbox
                   checked={state.isTicked(index)}
+                  disabled={!state.known}
                   onChange={(e) => void state.onChanged(index, e.target.checked)}
                   slotProps={{ input: { 'aria-label': row.title } }}
                   sx={{ width: 48, height: 48, '&.Mui-checked': { color: AppColors.greenColor } }}

@@ -159,3 +159,71 @@ it('the labels keep the language of the moment the rows were made', async () => 
   expect(t('all')).not.toBe(english[0]);
   await i18n.changeLanguage('en');
 });
+
+describe('a failed load of the user record', () => {
+  const failing: [string, () => Response, () => string][] = [
+    [
+      'a 500 with HTML',
+      () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+      () => t('server_error'),
+    ],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), () => t('server_error')],
+    ['a dropped connection', () => HttpResponse.error(), () => t('noInternet')],
+    ['JSON that is not an object', () => HttpResponse.json([1, 1, 1]), () => t('server_error')],
+    ['an object that is no user', () => HttpResponse.json({ agenda: 1 }), () => t('server_error')],
+    ['"status" "1" without data', () => HttpResponse.json({ status: '1' }), () => t('server_error')],
+  ];
+
+  function failingPage(reply: () => Response) {
+    serverFlags = [1, 1, 1];
+    let fail = true;
+    server.use(
+      http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () =>
+        fail ? reply() : HttpResponse.json(userJson(serverFlags)),
+      ),
+    );
+    const state = new NotificationSettingsState(testContext('en'));
+    state.start();
+    return { state, mend: () => (fail = false) };
+  }
+
+  it.each(failing)(
+    'without a stored record, %s says why, takes no tap and "retry" loads the flags',
+    async (_n, reply, why) => {
+      const { state, mend } = failingPage(reply);
+      await vi.waitFor(() => expect(state.failure).toBe(why()));
+      expect(state.canChange).toBe(false);
+      await state.onChanged(1, true);
+      expect(posted).toEqual([]);
+      expect(ticks(state)).toEqual([false, false, false, false]);
+      expect(PrefUtils.getUser()).toBeUndefined();
+
+      mend();
+      await state.retry();
+      expect([state.failure, state.canChange]).toEqual([undefined, true]);
+      expect(ticks(state)).toEqual([true, true, true, true]);
+      await state.onChanged(1, false);
+      expect(posted).toEqual([{ agenda: '0', urgent: '1', multimedia: '1' }]);
+    },
+  );
+
+  it.each(failing)('with a stored record, %s leaves its flags to change', async (_n, reply) => {
+    await PrefUtils.setUser(JSON.stringify(userJson([0, 1, 1])));
+    const { state } = failingPage(reply);
+    expect(ticks(state)).toEqual([false, false, true, true]);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect([state.failure, state.canChange]).toEqual([undefined, true]);
+    await state.onChanged(1, true);
+    expect(posted).toEqual([{ agenda: '1', urgent: '1', multimedia: '1' }]);
+  });
+
+  it('offline at the start without a stored record: "noInternet" beside "retry", and no tap', async () => {
+    fake.connected = false;
+    const state = new NotificationSettingsState(testContext('en'));
+    state.start();
+    await vi.waitFor(() => expect(state.failure).toBe(t('noInternet')));
+    await state.onChanged(0, true);
+    expect(posted).toEqual([]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
+  });
+});

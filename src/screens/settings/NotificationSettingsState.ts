@@ -3,10 +3,12 @@ import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
 import { CommonResponse } from '../../models/CommonResponse';
+import { asObject, tryParseJson } from '../../models/json';
 import { UserResponse } from '../../models/UserResponse';
 import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
+import { PrefUtils } from '../../utils/PrefUtils';
 
 /** One row of the notification settings: its label, translated when the rows were made. */
 export class NotificationSettings {
@@ -53,10 +55,29 @@ export function flagsOf(user: UserResponse): NotificationFlags {
   return { agenda: data?.agenda === 1, urgent: data?.urgent === 1, multimedia: data?.multimedia === 1 };
 }
 
+/** A user record that carries the adult's data: one whose flags may be shown. */
+function readableUser(user: UserResponse): boolean {
+  return user.status === '1' && user.data !== undefined;
+}
+
+/** The stored user record, when there is one with the adult's data. */
+function storedUser(): UserResponse | undefined {
+  const json = asObject(tryParseJson(PrefUtils.getUser() ?? ''));
+  const user = json ? UserResponse.fromJson(json) : undefined;
+  return user && readableUser(user) ? user : undefined;
+}
+
+/** What the parent reads when the user record could not be had. */
+function loadFailureText(reply: Record<string, unknown>): string {
+  return ApiManager.isFailureEnvelope(reply) ? failureMessage(reply) : t('server_error');
+}
+
 /**
  * Which push notifications the server sends the adult. The choices live on the server: each change is
  * posted at once, one at a time, and the page then shows what the server has; a change the server does
- * not take puts the ticks back to what it last confirmed.
+ * not take puts the ticks back to what it last confirmed. The ticks start from the stored user record;
+ * without one they can be changed only once the server has told them (a failed load says why and offers
+ * "retry"), so that a change never sends flags the parent has not seen.
  */
 export class NotificationSettingsState extends ScreenState {
   isLoading = false;
@@ -65,6 +86,10 @@ export class NotificationSettingsState extends ScreenState {
   urgent = false;
   multimedia = false;
   settingRows: NotificationSettings[] = [];
+  /** The text of a failed load while no flags are known, translated; undefined otherwise. */
+  failure: string | undefined = undefined;
+  /** Whether the flags shown are the server's (now or in the stored record): only then may they change. */
+  known = false;
   /** The flags the server last confirmed (all off until it has). */
   private confirmed: NotificationFlags = OFF;
   /** Set from a tap until its request and the reload after it are done. */
@@ -76,6 +101,12 @@ export class NotificationSettingsState extends ScreenState {
   }
 
   protected onStart(): void {
+    const stored = storedUser();
+    if (stored) {
+      this.confirmed = flagsOf(stored);
+      this._setFlags(this.confirmed);
+      this.known = true;
+    }
     void this.getUser();
     this.getPref();
   }
@@ -86,6 +117,11 @@ export class NotificationSettingsState extends ScreenState {
 
   isTicked(row: number): boolean {
     return rowTicked(this.flags, row);
+  }
+
+  /** Whether the rows take taps: the flags are known and no request runs. */
+  get canChange(): boolean {
+    return this.known && !this.isLoading;
   }
 
   getPref(): void {
@@ -104,23 +140,42 @@ export class NotificationSettingsState extends ScreenState {
 
   /** Reads the three choices from the server and keeps its user record. */
   async getUser(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return this._setLoading(false);
+    if (!(await ensureOnline(this.ctx))) {
+      return runInAction(() => {
+        this.isLoading = false;
+        if (!this.known) this.failure = t('noInternet');
+      });
+    }
     this._setLoading(true);
     const reply = await new ApiManager(this.ctx).getCall(AppStrings.LOGGED_IN_USER_DETAILS_URL);
     const user = UserResponse.fromJson(reply);
+    const readable = readableUser(user) && !ApiManager.isFailureEnvelope(reply);
     runInAction(() => {
       this.user = user;
       this.isLoading = false;
-      if (user.status !== '1') return;
+      if (!readable) {
+        // Flags known already (stored, or confirmed by a change) stay; otherwise the page says why.
+        if (!this.known) this.failure = loadFailureText(reply);
+        return;
+      }
+      this.failure = undefined;
+      this.known = true;
       this.confirmed = flagsOf(user);
       this._setFlags(this.confirmed);
     });
-    if (user.status === '1') await this.ctx.session.setUser(JSON.stringify(user.toJson()));
+    if (readable) await this.ctx.session.setUser(JSON.stringify(user.toJson()));
+  }
+
+  /** "retry" beside a failed load. */
+  retry(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    this.failure = undefined;
+    return this.getUser();
   }
 
   /** A row's tick changed. While a change is being sent (the veil is up) another tap changes nothing. */
   async onChanged(row: number, value: boolean): Promise<void> {
-    if (this.isLoading || this.posting) return;
+    if (!this.canChange || this.posting) return;
     this.posting = true;
     this._setFlags(flagsAfter(this.flags, row, value));
     try {
@@ -137,7 +192,7 @@ export class NotificationSettingsState extends ScreenState {
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.USER_SETTING, settingFields(sent));
     const answer = CommonResponse.fromJson(reply);
     const message = answer.message?.trim() ? answer.message : answer.status === '1' ? undefined : t('server_error');
-    this.toast(message);
+    this.submitToast(message);
     if (answer.status === '1') {
       runInAction(() => (this.confirmed = sent));
       return this.getUser();

@@ -119,6 +119,6 @@ export class AddPhotoBookScreenState extends ScreenState {
     }
     this.upload.setDownloading(false);
     const message = reply.message?.trim();
-    this.toast(message ? message : t('server_error'));
+    this.submitToast(message ? message : t('server_error'));
   }
 }

@@ -199,8 +199,8 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
       this.photos = this.photos.filter((photo) => !gone.has(photo));
       this.selection = this.selection.filter((photo) => !gone.has(photo));
     });
-    if (present(reply.message)) this.toast(reply.message);
-    else if (!deleted) this.toast(t('server_error'));
+    if (present(reply.message)) this.submitToast(reply.message);
+    else if (!deleted) this.submitToast(t('server_error'));
   }
 
   /** The download icon: the full images of the selected photos that have one, in the order selected. */

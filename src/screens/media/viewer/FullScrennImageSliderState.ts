@@ -89,7 +89,7 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
     this._setSaveVeil(true);
     const reply = await new ApiManager(this.ctx).postCall(AppStrings.addPhotoUrl, { photo_ids: String(id) });
     const message = CommonResponse.fromJson(reply).message;
-    if (message) this.toast(message);
+    if (message) this.submitToast(message);
     this._setSaveVeil(false);
   }
 

@@ -53,7 +53,7 @@ export class ImagePhotobookSliderState extends GalleryScreenState<PhotoBook> {
       const reply = CommonResponse.fromJson(
         await new ApiManager(this.ctx).postCall(AppStrings.deleteAllPhotosBook, { photo_ids: String(id) }),
       );
-      if (reply.message) this.toast(reply.message);
+      if (reply.message) this.submitToast(reply.message);
       if (reply.status === '1' && this.isAttached) this.close({ reload: 'true' });
     } finally {
       this._setDeleting(false);
