@@ -68,7 +68,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
     const message = t(this.state.offline ? 'noInternet' : 'somethingWentWrong');
     if (kind === 'page') {
       return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <Box data-testid="route-failure" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <TitleAppBar title={title ? t(title) : ''} showBack={showBack} />
           <FailureText message={message} onRetry={this.retry} />
         </Box>
@@ -76,6 +76,12 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
     }
     return <FailureDialog message={message} onRetry={this.retry} />;
   }
+}
+
+interface FailureProps {
+  message: string;
+  onRetry: () => void;
+  onClose?: () => void;
 }
 
 /** The platform's connectivity check; a check that cannot answer counts as connected. */
@@ -87,12 +93,17 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
-function FailureText({ message, onRetry, id }: { message: string; onRetry: () => void; id?: string }) {
+function FailureText({ message, onRetry, onClose, id }: FailureProps & { id?: string }) {
   return (
     <Box sx={{ p: 4, textAlign: 'center' }}>
       <Typography role="alert" id={id} sx={{ mb: 2 }}>
         {message}
       </Typography>
+      {onClose && (
+        <Button onClick={onClose} sx={{ minHeight: 48, mr: 1 }}>
+          {t('close')}
+        </Button>
+      )}
       <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
         {t('retry')}
       </Button>
@@ -101,32 +112,32 @@ function FailureText({ message, onRetry, id }: { message: string; onRetry: () =>
 }
 
 /** A dialog's or sheet's failure, on a dialog surface above the page it was opened on, with a way out. */
-function FailureDialog({ message, onRetry }: { message: string; onRetry: () => void }) {
+function FailureDialog({ message, onRetry }: FailureProps) {
   const handle = useRouteHandle();
   const id = useId();
+  const close = () => handle.close();
   return (
     <Box
-      onClick={(event) => {
-        if (event.target === event.currentTarget) handle.close();
-      }}
+      data-testid="route-failure"
+      onClick={(event) => event.target === event.currentTarget && close()}
       sx={{
         position: 'fixed',
         inset: 0,
         zIndex: 1300,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
         p: 4,
         bgcolor: 'rgba(0, 0, 0, 0.5)',
       }}
     >
-      <Paper role="dialog" aria-modal="true" aria-labelledby={id} elevation={24} sx={{ maxWidth: 480, width: '100%' }}>
-        <FailureText message={message} onRetry={onRetry} id={id} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 1 }}>
-          <Button onClick={() => handle.close()} sx={{ minHeight: 48 }}>
-            {t('close')}
-          </Button>
-        </Box>
+      <Paper
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+        elevation={24}
+        sx={{ flex: 1, maxWidth: 480, mx: 'auto' }}
+      >
+        <FailureText message={message} onRetry={onRetry} onClose={close} id={id} />
       </Paper>
     </Box>
   );
