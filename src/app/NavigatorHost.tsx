@@ -2,7 +2,16 @@ import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigatorKey, type Navigator, type Route } from '../navigation/Navigator';
 import { RouteHandleContext, RouteRendererContext } from '../navigation/RouteHandleContext';
-import { pageFor, preloadPage, type AppRoute } from '../navigation/routes';
+import { setPagePreloader } from '../navigation/idlePreload';
+import { routeKind } from '../navigation/routeKinds';
+import {
+  pageFor,
+  pageTitle,
+  preloadAllPages,
+  preloadPage,
+  reloadFailedPages,
+  type AppRoute,
+} from '../navigation/routes';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { removeBootSplash } from './bootSplash';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -12,25 +21,34 @@ function BootSplashGone() {
   return null;
 }
 
-/** A route's page, in its own error boundary, with a veil while its module loads. */
-export function RoutePage({ route }: { route: AppRoute }) {
+/**
+ * A route's page, in its own error boundary, with a veil while its module loads. `showBack`: the page
+ * was opened over another, so its failure keeps a way back.
+ */
+export function RoutePage({ route, showBack = false }: { route: AppRoute; showBack?: boolean }) {
   return (
-    <RouteErrorBoundary>
-      <Suspense fallback={<LoadingVeil show />}>
-        {pageFor(route)}
-        <BootSplashGone />
-      </Suspense>
-    </RouteErrorBoundary>
+    <RouteErrorBoundary
+      kind={routeKind(route)}
+      title={pageTitle(route)}
+      showBack={showBack}
+      page={() => (
+        <Suspense fallback={<LoadingVeil show />}>
+          {pageFor(route)}
+          <BootSplashGone />
+        </Suspense>
+      )}
+    />
   );
 }
 
+/** A page drawn inside another (the shell's tabs): the page around it has the ways back. */
 const renderRoutePage = (route: AppRoute) => <RoutePage route={route} />;
 
 /** An open route's page, with the handle that closes it. */
-function RouteView({ route }: { route: Route }) {
+function RouteView({ route, showBack }: { route: Route; showBack: boolean }) {
   return (
     <RouteHandleContext.Provider value={route.handle}>
-      <RoutePage route={route.route} />
+      <RoutePage route={route.route} showBack={showBack} />
     </RouteHandleContext.Provider>
   );
 }
@@ -42,13 +60,20 @@ function RouteView({ route }: { route: Route }) {
 export const NavigatorHost = observer(function NavigatorHost({ navigator = navigatorKey }: { navigator?: Navigator }) {
   useEffect(() => {
     navigator.setPreloader(preloadPage);
-    return () => navigator.setPreloader(undefined);
+    setPagePreloader(preloadAllPages);
+    // Back online, the pages whose code could not be fetched are asked for again.
+    window.addEventListener('online', reloadFailedPages);
+    return () => {
+      navigator.setPreloader(undefined);
+      setPagePreloader(undefined);
+      window.removeEventListener('online', reloadFailedPages);
+    };
   }, [navigator]);
   const topPage = navigator.topPageId;
   let visiblePage = false;
   return (
     <RouteRendererContext.Provider value={renderRoutePage}>
-      {navigator.routes.map((route) => {
+      {navigator.routes.map((route, index) => {
         if (route.kind === 'page') {
           visiblePage = route.id === topPage;
           return (
@@ -60,13 +85,13 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = navig
               inert={!visiblePage}
               style={{ position: 'fixed', inset: 0, overflow: 'auto', background: '#fff' }}
             >
-              <RouteView route={route} />
+              <RouteView route={route} showBack={index > 0} />
             </div>
           );
         }
         return visiblePage ? (
           <div key={route.id}>
-            <RouteView route={route} />
+            <RouteView route={route} showBack={index > 0} />
           </div>
         ) : null;
       })}

@@ -1,41 +1,43 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Snackbar } from '@mui/material';
 import { TOAST_DURATION_MS, toastStore, type ToastStore } from '../utils/messageStores';
+import './ToastHost.css';
 
-/** Android-style toast: white text on black, rounded, near the bottom; it never takes a touch. */
+/** How long the fading exit lasts. */
+const LEAVE_MS = 195;
+
+/**
+ * Android-style toast: white text on black, rounded, near the bottom; it never takes a touch. Drawn with
+ * a plain element and its style sheet, so that it comes with the start-up code and shows even when
+ * nothing more can be fetched. Its class also names it as the snack bar it draws.
+ */
 export const ToastHost = observer(function ToastHost({ store = toastStore }: { store?: ToastStore }) {
   const text = store.current;
   if (text === undefined) return null;
-  return (
-    <Snackbar
-      key={store.serial}
-      open={store.open}
-      message={text}
-      autoHideDuration={TOAST_DURATION_MS}
-      onClose={(_event, reason) => {
-        if (reason === 'clickaway') return;
-        store.hide();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ pointerEvents: 'none', bottom: { xs: 64, sm: 64 } }}
-      slotProps={{
-        transition: { onExited: store.exited },
-        content: {
-          sx: {
-            bgcolor: '#000',
-            color: '#fff',
-            borderRadius: '22px',
-            minWidth: 0,
-            flexGrow: 0,
-            justifyContent: 'center',
-            textAlign: 'center',
-            px: 2,
-            py: 0.25,
-            boxShadow: 'none',
-            fontSize: 14,
-          },
-        },
-      }}
-    />
-  );
+  return <Toast key={store.serial} text={text} open={store.open} onTimeUp={store.hide} onExited={store.exited} />;
 });
+
+interface ToastProps {
+  text: string;
+  open: boolean;
+  onTimeUp: () => void;
+  onExited: () => void;
+}
+
+function Toast({ text, open, onTimeUp, onExited }: ToastProps) {
+  // Drawn small and clear first, then grown in on the next frame.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    const timer = open ? setTimeout(onTimeUp, TOAST_DURATION_MS) : setTimeout(onExited, LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [open, onTimeUp, onExited]);
+  return (
+    <div role="alert" className={`MuiSnackbar-root vek-toast${open && entered ? ' vek-toast-shown' : ''}`}>
+      {text}
+    </div>
+  );
+}

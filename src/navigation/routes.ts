@@ -1,23 +1,78 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { TranslationKey } from '../i18n';
 import type { AppRoute, RouteName, RouteOf } from './AppRoute';
+import { documentTitleKey } from './routeMaps';
 
 export type * from './AppRoute';
 
-type Page<N extends RouteName> = LazyExoticComponent<ComponentType<{ route: RouteOf<N> }>> & {
-  /** Fetches the page's module ahead of its first opening. */
-  preload(): Promise<unknown>;
-};
+/**
+ * A page module's named view, loaded the first time the route opens (or when preloaded). A load in
+ * flight or done is shared; a failed one is forgotten, so that the next opening, a retry or the
+ * connection's return asks the network again instead of repeating the old failure.
+ */
+export class PageLoader<P extends object> {
+  private loading: Promise<ComponentType<P>> | undefined;
+  private failed = false;
+  /** The lazy view's own load failed: React will not ask it again. */
+  private viewFailed = false;
+  private lazyView: LazyExoticComponent<ComponentType<P>>;
 
-/** A page module's named view, loaded the first time the route opens (or when preloaded). */
-function page<N extends RouteName>(load: () => Promise<ComponentType<{ route: RouteOf<N> }>>): Page<N> {
-  return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { preload: load },
-  );
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {
+    this.lazyView = this.makeView();
+  }
+
+  /** Whether the last load failed and nothing has asked again since. */
+  get hasFailed(): boolean {
+    return this.failed;
+  }
+
+  /** The module's view: the loaded one, the load in flight, or a fresh load after a failed one. */
+  preload(): Promise<ComponentType<P>> {
+    if (this.loading) return this.loading;
+    this.failed = false;
+    const attempt = this.load().catch((error: unknown) => {
+      if (this.loading === attempt) {
+        this.loading = undefined;
+        this.failed = true;
+      }
+      throw error;
+    });
+    this.loading = attempt;
+    return attempt;
+  }
+
+  /**
+   * The view to draw. React keeps a lazy view's failure for good, so once a view's load has failed the
+   * next drawing gets a new lazy view, which asks for the module again.
+   */
+  view(): LazyExoticComponent<ComponentType<P>> {
+    if (this.viewFailed) {
+      this.viewFailed = false;
+      this.lazyView = this.makeView();
+    }
+    return this.lazyView;
+  }
+
+  private makeView(): LazyExoticComponent<ComponentType<P>> {
+    return lazy(async () => {
+      try {
+        return { default: await this.preload() };
+      } catch (error) {
+        this.viewFailed = true;
+        throw error;
+      }
+    });
+  }
+}
+
+type RouteProps<N extends RouteName> = { route: RouteOf<N> };
+
+function page<N extends RouteName>(load: () => Promise<ComponentType<RouteProps<N>>>): PageLoader<RouteProps<N>> {
+  return new PageLoader(load);
 }
 
 /** One view per route name; every view takes its route value as its only prop. */
-const pages: { [N in RouteName]: Page<N> } = {
+const pages: { [N in RouteName]: PageLoader<RouteProps<N>> } = {
   splash: page(() => import('../screens/session/SplashScreen').then((m) => m.SplashScreen)),
   login: page(() => import('../screens/session/LoginScreen').then((m) => m.LoginScreen)),
   home: page(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
@@ -78,13 +133,74 @@ const pages: { [N in RouteName]: Page<N> } = {
   photoPicker: page(() => import('../screens/media/collage/VekPhotosPicker').then((m) => m.VekPhotosPicker)),
 };
 
-/** Builds the view of a route; its module loads the first time it is asked for. */
 /** Fetches a page's module now, so that it opens without waiting for the network; a failure waits for the opening. */
 export function preloadPage(name: RouteName): void {
   pages[name].preload().catch(() => undefined);
 }
 
+/** How many page modules are fetched side by side in the background. */
+const PRELOAD_LANES = 3;
+
+/**
+ * Fetches every page's module, a few at a time, so that the pages open later without the network.
+ * Resolves when each load has settled; a failed one is left for its opening to ask again.
+ */
+export async function preloadAllPages(): Promise<void> {
+  const queue = Object.values(pages) as PageLoader<object>[];
+  const lane = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) await next.preload().catch(() => undefined);
+  };
+  await Promise.all(Array.from({ length: PRELOAD_LANES }, lane));
+}
+
+/** Asks again for every page module whose last load failed (the connection is back). */
+export function reloadFailedPages(): void {
+  for (const loader of Object.values(pages) as PageLoader<object>[]) {
+    if (loader.hasFailed) loader.preload().catch(() => undefined);
+  }
+}
+
+/** Builds the view of a route; its module loads the first time it is asked for. */
 export function pageFor(route: AppRoute): ReactElement {
-  const view = pages[route.name] as ComponentType<{ route: AppRoute }>;
+  const view = pages[route.name].view() as ComponentType<{ route: AppRoute }>;
   return createElement(view, { route });
 }
+
+/** The title of a page's own app bar, for the views drawn in its place; none for pages without a title. */
+export function pageTitle(route: AppRoute): TranslationKey | undefined {
+  switch (route.name) {
+    case 'documents':
+      return documentTitleKey(route.isDocCalendar, route.isDocMenu);
+    default:
+      return PAGE_TITLES[route.name];
+  }
+}
+
+const PAGE_TITLES: Partial<Record<RouteName, TranslationKey>> = {
+  forgotPassword: 'forgot_pwd',
+  day: 'home',
+  multimedia: 'multiMedia',
+  notices: 'notices',
+  calendar: 'calendar',
+  settings: 'setting',
+  help: 'help',
+  changePassword: 'changePassword',
+  notificationSettings: 'notificationSetting',
+  newAuthorisedPerson: 'newAuthorisedPerson',
+  about: 'about',
+  profile: 'profile',
+  schoolInformation: 'schoolInformation',
+  noticeboard: 'advertisment',
+  consultations: 'Polls',
+  consultationDetail: 'Polls',
+  esignDocuments: 'esigndocuments',
+  esignDetail: 'esigndocuments',
+  reservations: 'reservations',
+  links: 'links',
+  audios: 'audios',
+  videos: 'videos',
+  photos: 'photos',
+  photoBook: 'photobook',
+  photoBookUpload: 'add_photos',
+  collage: 'create_collage',
+};

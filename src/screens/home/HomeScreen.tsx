@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
 import { useScreenState } from '../../app/useScreenState';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
+import { preloadPagesWhenIdle } from '../../navigation/idlePreload';
 import { RouteSlot } from '../../navigation/RouteHandleContext';
 import { routeForShellPage, SHELL_PAGES, SHELL_TABS, type ShellTab } from '../../navigation/routeMaps';
 import type { SessionStore } from '../../utils/SessionStore';
@@ -136,6 +137,8 @@ const BottomBar = observer(function BottomBar({ state, session, dimens }: Bottom
  */
 export const HomeScreen = observer(function HomeScreen() {
   const { state, context, dimens } = useScreenState((ctx) => new HomeScreenState(ctx));
+  // Once the shell is drawn, every page's code is fetched in the background, for a connection lost later.
+  useEffect(preloadPagesWhenIdle, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }} data-testid="home-screen">
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
