@@ -87,3 +87,9 @@ export function readReply<T>(
   }
   return value === undefined ? { kind: 'unreadable', text: t('server_error') } : ok(value);
 }
+
+/** One page of a paged list as its endpoint's function gives it: the page's items and its "per_page". */
+export interface ItemsPage<T> {
+  items: T[];
+  perPage?: number;
+}
