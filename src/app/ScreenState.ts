@@ -1,5 +1,7 @@
 import { makeObservable, type AnnotationMapEntry } from 'mobx';
 import { showToast } from '../utils/toast';
+import { ApiManager } from '../utils/ApiManager';
+import { t } from '../i18n';
 import type { BuildContext } from '../navigation/BuildContext';
 
 /** The base's own members: never observable. */
@@ -69,6 +71,16 @@ export abstract class ScreenState {
    */
   submitToast(message: unknown): void {
     if (!this.ctx.session.dropped) showToast(message);
+  }
+
+  /**
+   * Whether the device is online; offline the screen toasts `text` (by default "noInternet") while it is
+   * there, and the caller sends nothing.
+   */
+  async ensureOnline(text?: string): Promise<boolean> {
+    if (await ApiManager.checkInternet()) return true;
+    this.toast(text ?? t('noInternet'));
+    return false;
   }
 }
 

@@ -31,24 +31,24 @@ export interface CallOptions {
 /** Form fields that never reach the log. */
 const SECRET_FIELD = /password|firebase_id|token/i;
 
-const failureEnvelopes = new WeakSet<object>();
-const unauthenticatedEnvelopes = new WeakSet<object>();
+/** Why a call gave no answer of the server's: what its failure envelope stands for. */
+export type FailureKind = 'offline' | 'unreadable' | 'refused' | 'unauthenticated';
+
+const failureEnvelopes = new WeakMap<object, { kind: FailureKind; status?: number }>();
 let sessionEnd: Promise<void> | undefined;
 
-function failure(message: string): ApiReply {
+function failure(message: string, kind: FailureKind, status?: number): ApiReply {
   const reply = new CommonResponse();
   reply.message = message;
   reply.status = '0';
   const json = reply.toJson();
-  failureEnvelopes.add(json);
+  failureEnvelopes.set(json, { kind, status });
   return json;
 }
 
 /** The envelope of a 401: a failure that also tells "the session is not (or no longer) signed in". */
 function unauthenticatedEnvelope(): ApiReply {
-  const json = failure(UNAUTHENTICATED_MESSAGE);
-  unauthenticatedEnvelopes.add(json);
-  return json;
+  return failure(UNAUTHENTICATED_MESSAGE, 'unauthenticated', 401);
 }
 
 /** Errors of the transport itself: the request never got an answer. */
@@ -58,12 +58,12 @@ class TransportError extends Error {}
  * What a parent reads for a call that failed: "noInternet" when the request got no answer, the
  * server-error text for an answer that could not be read. The error itself goes to the debug log only.
  */
-function failureText(e: unknown): string {
+function failureOf(e: unknown): ApiReply {
   const unanswered =
     e instanceof TransportError ||
     e instanceof TypeError ||
     (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError' || e.name === 'NetworkError'));
-  return t(unanswered ? 'noInternet' : 'server_error');
+  return unanswered ? failure(t('noInternet'), 'offline') : failure(t('server_error'), 'unreadable');
 }
 
 /** A reply that could not be read as an answer. */
@@ -112,12 +112,17 @@ export class ApiManager {
 
   /** Whether the reply is the client's own failure envelope ("the call failed") rather than the server's answer. */
   static isFailureEnvelope(reply: unknown): boolean {
-    return typeof reply === 'object' && reply !== null && failureEnvelopes.has(reply);
+    return ApiManager.failureOf(reply) !== undefined;
   }
 
   /** Whether the reply is the client's envelope for a 401: the parent is shown nothing of it. */
   static isUnauthenticated(reply: unknown): boolean {
-    return typeof reply === 'object' && reply !== null && unauthenticatedEnvelopes.has(reply);
+    return ApiManager.failureOf(reply)?.kind === 'unauthenticated';
+  }
+
+  /** What the client's own failure envelope stands for (and the HTTP status where there was one); undefined for a reply of the server's. */
+  static failureOf(reply: unknown): { kind: FailureKind; status?: number } | undefined {
+    return typeof reply === 'object' && reply !== null ? failureEnvelopes.get(reply) : undefined;
   }
 
   static getLanguage(context: ServiceContext): string {
@@ -158,9 +163,9 @@ export class ApiManager {
   }
 
   /** A reply that is not 2xx where only 2xx is an answer: a failure with the reply's own message. */
-  private static refusedReply(reply: ApiReply): ApiReply {
+  private static refusedReply(reply: ApiReply, status: number): ApiReply {
     const message = CommonResponse.fromJson(reply).message;
-    return failure(message && message.trim() !== '' ? message : t('server_error'));
+    return failure(message && message.trim() !== '' ? message : t('server_error'), 'refused', status);
   }
 
   static async checkInternet(): Promise<boolean> {
@@ -197,10 +202,10 @@ export class ApiManager {
       const body = await res.text();
       AppLogs.debugging(body);
       const reply = decodeObject(body);
-      return opts?.requireOk && !res.ok ? ApiManager.refusedReply(reply) : reply;
+      return opts?.requireOk && !res.ok ? ApiManager.refusedReply(reply, res.status) : reply;
     } catch (e) {
       AppLogs.debugging(`crashed ::::${errorText(e)} ::::::${e instanceof Error ? e.stack : ''}`);
-      return failure(failureText(e));
+      return failureOf(e);
     }
   }
 
@@ -229,7 +234,7 @@ export class ApiManager {
       return reply;
     } catch (e) {
       AppLogs.debugging(`Crashed ${errorText(e)}`);
-      return failure(failureText(e));
+      return failureOf(e);
     }
   }
 
@@ -279,7 +284,7 @@ export class ApiManager {
       return reply;
     } catch (e) {
       AppLogs.debugging(`crashed ${errorText(e)}`);
-      return failure(failureText(e));
+      return failureOf(e);
     }
   }
 

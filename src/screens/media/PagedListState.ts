@@ -6,6 +6,7 @@ import { CommonResponse } from '../../models/CommonResponse';
 import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import type { ListFrameSource } from '../../widgets/ListFrame';
+import type { ApiResult, ItemsPage } from '../../api/result';
 
 /**
  * One page as a list reads it: whether the school answered it ("1"), the page's items and its "per_page";
@@ -36,6 +37,13 @@ export const MAX_PAGES_WITHOUT_ITEMS = 20;
 export function pageFailure(reply: ApiReply): string | undefined {
   if (!ApiManager.isFailureEnvelope(reply) && CommonResponse.fromJson(reply).status === '1') return undefined;
   return failureMessage(reply);
+}
+
+/** A page as the list reads it, from what its call came to: its items, or the text of its failure. */
+export function pageResult<T>(result: ApiResult<ItemsPage<T>>): PageResult<T> {
+  return result.kind === 'ok'
+    ? { ok: true, items: result.value.items, perPage: result.value.perPage }
+    : { ok: false, items: [], failure: result.text };
 }
 
 /** The failed page of a reply that is no answer, or undefined for an answer. */

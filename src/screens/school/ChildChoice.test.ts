@@ -8,7 +8,8 @@ import { toastStore } from '../../utils/messageStores';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import type { ListOwner } from '../media/PagedListState';
-import { ChildChoice, ChildListFrame, usableKids } from './ChildChoice';
+import { usableKids } from '../../api/session';
+import { ChildChoice, ChildListFrame } from './ChildChoice';
 
 const server = setupServer();
 let fake: FakePlatform;

@@ -1,3 +1,4 @@
+import { usableKids } from '../../api/session';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
@@ -9,14 +10,6 @@ import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import type { ListFrameSource } from '../../widgets/ListFrame';
 import { PagedListState, type ListOwner, type PageResult } from '../media/PagedListState';
-
-/**
- * The children a parent may choose among, from the answer of "kid": its children when its status is 3 and
- * it lists at least one, else none (an inactive account, no relation).
- */
-export function usableKids(answer: KidResponse): KidDetails[] | undefined {
-  return answer.status === 3 && answer.data !== undefined && answer.data.length > 0 ? answer.data : undefined;
-}
 
 /**
  * The signed-in adult's children and the one chosen among them. `load()` asks "kid": an answer that lets

@@ -11,7 +11,8 @@ import { routeForSession, sessionChangeForKids } from '../../navigation/routeMap
 import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
-import { ChildChoice, usableKids } from './ChildChoice';
+import { ChildChoice } from './ChildChoice';
+import { usableKids } from '../../api/session';
 
 /**
  * The reservations page: the dates the school offers, the slots of the chosen date, and the booking of a
