@@ -30,6 +30,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
+  // A focused test left in by mistake must not pass CI with the rest skipped.
+  forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   outputDir: DIST === 'dist' ? 'test-results' : `test-results-${DIST}`,
@@ -40,7 +42,8 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 839 },
     launchOptions: { executablePath: chromiumPath() },
-    trace: 'off',
+    // A test that fails and is retried leaves its trace (npx playwright show-trace <file>).
+    trace: 'on-first-retry',
   },
   webServer: {
     // VITE_TEST_PUSH=1: the app listens to the stand-in server's push stream (the tests' only push channel).
