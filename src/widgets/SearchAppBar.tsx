@@ -78,13 +78,15 @@ export function SearchAppBar({ title, onBack, leading, onSearchText, fieldText, 
               startAdornment={<SearchIcon sx={{ fontSize: ICON_SIZE, mr: 1, opacity: 0.5 }} />}
               sx={{
                 minWidth: 0,
+                // The field's box (it draws nothing) takes taps on 48 px of height.
+                minHeight: 48,
                 fontSize: 15,
                 color: AppColors.lightBlackcolor,
                 '& input::placeholder': { opacity: 0.5 },
                 '& input::-webkit-search-cancel-button': { display: 'none' },
               }}
             />
-            <IconButton edge="end" color="inherit" aria-label={t('close')} onClick={leaveSearch}>
+            <IconButton edge="end" color="inherit" aria-label={t('close')} onClick={leaveSearch} sx={TAP_AREA}>
               <CloseIcon sx={{ fontSize: ICON_SIZE }} />
             </IconButton>
           </>

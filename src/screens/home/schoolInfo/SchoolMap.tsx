@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { platform } from '../../../platform';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { TAP_AREA } from '../../../widgets/tapArea';
 import { INFO_SETTINGS } from '../../../values/infoSettings';
 import { SCHOOL_CAMERA, type MapPosition } from './schoolPlace';
 
@@ -150,6 +151,7 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
         aria-label={myLocationLabel}
         onClick={() => void goToUser()}
         sx={{
+          ...TAP_AREA,
           position: 'absolute',
           right: 10,
           bottom: 24,

@@ -14,6 +14,7 @@ import { AppColors } from '../../../values/AppColors';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { CELL_ASPECT, COLLAGE_COLUMNS, COLLAGE_GAP } from './collageImage';
 import { CollageScreenState } from './CollageScreenState';
+import { TAP_AREA } from '../../../widgets/tapArea';
 
 /** The collage's grid, as `collageLayout` computes it for the saved picture. */
 const COLLAGE_CSS = `
@@ -81,7 +82,7 @@ export const CollageScreen = observer(function CollageScreen({ route }: { route:
             color="inherit"
             aria-label={t('back')}
             onClick={() => handle.close()}
-            sx={{ position: 'absolute', left: 8, width: 48, height: 48 }}
+            sx={{ ...TAP_AREA, position: 'absolute', left: 8, width: 48, height: 48 }}
           >
             <ArrowBackIcon />
           </IconButton>
@@ -123,6 +124,7 @@ export const CollageScreen = observer(function CollageScreen({ route }: { route:
         aria-label={t('select_photos')}
         onClick={() => void state.choosePhotos()}
         sx={{
+          ...TAP_AREA,
           position: 'absolute',
           right: 16,
           bottom: 16,
