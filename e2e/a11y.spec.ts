@@ -431,3 +431,39 @@ test('the pop-ups: a new skill, an announcement and a new version', async ({ pag
   await expect(page.getByRole('heading', { name: en.the_new_version })).toBeVisible({ timeout: 10_000 });
   await scan(page, 'new version');
 });
+
+/** Walks the tab stops of what is on screen with the keyboard: each one shows a focus ring. */
+async function unmarkedTabStops(page: Page, stops: number): Promise<string[]> {
+  const unmarked: string[] = [];
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return undefined;
+      // A text field draws the ring around its box.
+      const ringed = el.closest<HTMLElement>('.MuiInputBase-root') ?? el;
+      const style = getComputedStyle(ringed);
+      const shown = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      return shown
+        ? ''
+        : `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`;
+    });
+    if (seen) unmarked.push(seen);
+  }
+  return unmarked;
+}
+
+test('every tab stop shows the focus ring', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('input[name="username"]')).toBeVisible();
+  expect.soft(await unmarkedTabStops(page, 8), 'login').toEqual([]);
+  await signedIn(page);
+  expect.soft(await unmarkedTabStops(page, 30), 'day').toEqual([]);
+  await tab(page, es.notices).click();
+  await expect(page.getByTestId('notice').first()).toBeVisible();
+  expect.soft(await unmarkedTabStops(page, 15), 'notices').toEqual([]);
+  await tab(page, es.multiMedia).click();
+  await page.getByTestId('hub-tile-document').click();
+  await expect(page.getByRole('heading', { name: es.document })).toBeVisible();
+  expect.soft(await unmarkedTabStops(page, 12), 'documents').toEqual([]);
+});
