@@ -47,10 +47,8 @@ test('writes a message with an emoji and an attachment, sees it on the day, then
 
   await dialog.getByRole('button', { name: es_('emoji') }).click();
   const sheet = page.getByRole('dialog', { name: es_('emoji') });
-  await sheet
-    .getByRole('button', { name: /grinning face/i })
-    .first()
-    .click({ timeout: 8000 });
+  // The emojis are named in the app's language (the picker's Spanish names).
+  await sheet.getByRole('button', { name: 'cara sonriendo', exact: true }).first().click({ timeout: 8000 });
   // A tap above the sheet closes it.
   await page.mouse.click(200, 40);
   await expect(sheet).toHaveCount(0);

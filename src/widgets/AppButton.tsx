@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '@mui/material';
+import { TAP_AREA } from './tapArea';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -42,6 +43,7 @@ export function AppButton({
       aria-label={ariaLabel}
       onClick={() => onPress()}
       sx={(theme) => ({
+        ...TAP_AREA,
         bgcolor: color,
         color: '#fff',
         minWidth: px(minWidth),

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CircleIcon from '@mui/icons-material/Circle';
 import type { AppDimens } from '../values/AppDimens';
+import { useTranslation } from 'react-i18next';
 
 export interface Padding {
   left: number;
@@ -39,6 +40,7 @@ const gap = (width: number) => <Box sx={{ width, flexShrink: 0 }} />;
 
 /** The section header bar: an icon, then a gradient bar holding the item's marks and its title. */
 export function TopView({ dimens, iconAsset, title, colourCss, isEventAcive, paddingdata, showRedDot }: TopViewProps) {
+  const { t } = useTranslation();
   const pad = paddingdata ?? DEFAULT_PADDING;
   const side = dimens.headerHeight;
   return (
@@ -84,6 +86,7 @@ export function TopView({ dimens, iconAsset, title, colourCss, isEventAcive, pad
               aria-checked="true"
               aria-readonly="true"
               aria-disabled="true"
+              aria-label={t('read')}
               sx={{ display: 'inline-flex', width: 10, height: 10, flexShrink: 0 }}
             >
               <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">

@@ -24,7 +24,7 @@ export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
   const start = initial < first ? first : initial > last ? last : initial;
   const [value, setValue] = useState<Date>(start);
   return (
-    <Dialog open onClose={() => handle.close()} aria-label={t('selectDate')}>
+    <Dialog open onClose={() => handle.close()} slotProps={{ paper: { 'aria-label': t('selectDate') } }}>
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
         adapterLocale={appDateLocale(language)}

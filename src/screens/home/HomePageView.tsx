@@ -95,6 +95,12 @@ const DayAppBar = memo(function DayAppBar({ state, context, dimens }: PartProps)
   );
 });
 
+/**
+ * The day arrows take taps on 48 × 48 px; with the date's 8 px above and below, the three stacked controls'
+ * tap areas meet without overlapping.
+ */
+const DAY_ARROW_SX = { ...TAP_AREA, minHeight: 48 } as const;
+
 /** The photo tile, the day selector, the logo tile and the child dropdown: drawn again only when they change. */
 const DayChooser = observer(function DayChooser({ state, context, dimens, language }: PartProps) {
   const { t } = useTranslation();
@@ -117,19 +123,19 @@ const DayChooser = observer(function DayChooser({ state, context, dimens, langua
           onTap={() => state.selectedKid && context.navigator.push({ name: 'profile', kid: state.selectedKid })}
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IconButton aria-label={t('nextDay')} onClick={() => void state.moveDay(1)} sx={TAP_AREA}>
+          <IconButton aria-label={t('nextDay')} onClick={() => void state.moveDay(1)} sx={DAY_ARROW_SX}>
             <FaIcon icon={faChevronUp} style={arrow} />
           </IconButton>
           <ButtonBase
             onClick={() => void state.openDayPicker()}
             aria-label={t('selectDate')}
-            sx={{ ...TAP_AREA, px: 1, py: 0.5, borderRadius: 1 }}
+            sx={{ ...TAP_AREA, px: 1, py: 0.5, my: 1, borderRadius: 1 }}
           >
             <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
               {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
             </Typography>
           </ButtonBase>
-          <IconButton aria-label={t('previousDay')} onClick={() => void state.moveDay(-1)} sx={TAP_AREA}>
+          <IconButton aria-label={t('previousDay')} onClick={() => void state.moveDay(-1)} sx={DAY_ARROW_SX}>
             <FaIcon icon={faChevronDown} style={arrow} />
           </IconButton>
         </Box>
@@ -263,6 +269,7 @@ export const HomePageView = observer(function HomePageView() {
       <ButtonBase
         onClick={() => context.navigator.push(documentsRoute(0, 1))}
         sx={{
+          ...TAP_AREA,
           position: 'fixed',
           right: 16,
           bottom: 88,

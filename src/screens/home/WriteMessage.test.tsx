@@ -124,7 +124,7 @@ describe('the write-message dialog', () => {
     expect(uploads).toEqual([]);
   });
 
-  it('the emoji button opens the bundled picker, which asks the network for nothing', async () => {
+  it("the emoji button opens the bundled picker in the app's language, which asks the network for nothing", async () => {
     // jsdom has no layout observers; the picker only needs them to exist. It lays out no emoji rows without a
     // layout, so picking one is left to the browser tests.
     class NoLayoutObserver {
@@ -141,7 +141,11 @@ describe('the write-message dialog', () => {
     await idle();
     await user.click(screen.getByRole('button', { name: t('emoji') }));
     const sheet = await screen.findByRole('dialog', { name: t('emoji') });
-    expect(await within(sheet).findByPlaceholderText('Search', {}, { timeout: 4000 })).toBeInTheDocument();
+    // In the app's language, with the roles its elements may have.
+    expect(await within(sheet).findByPlaceholderText(t('emojiSearch'), {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(within(sheet).getByRole('tab', { name: t('emojiSmileys') })).toBeInTheDocument();
+    expect(within(sheet).getByRole('tablist', { name: t('emojiCategories') })).toBeInTheDocument();
+    expect(sheet.querySelector('[role="grid"], [role="rowgroup"], [role="row"]')).toBeNull();
     expect(sheet.querySelector('img[src^="http"]')).toBeNull();
   });
 

@@ -23,7 +23,8 @@ const AMBER = '#FFC107';
 const BODY = appTheme.typography.body1;
 
 /**
- * Written once: the items' parts only name their classes. The buttons stay MUI's ButtonBase (its ripple
+ * Written once: the items' parts only name their classes. The icon buttons are 48 px wide and take taps
+ * on 48 × 48 px over the title's line (`ml-tap`); the rest of the card takes taps for the title. The buttons stay MUI's ButtonBase (its ripple
  * and focus handling); their rules name the element too, so that they win over ButtonBase's own.
  */
 writeCssOnce(
@@ -32,11 +33,11 @@ writeCssOnce(
 .ml-mark{margin-top:2.5px;width:15px;display:flex;justify-content:center;flex-shrink:0}
 .ml-dot{width:10px;height:10px;border-radius:50%;background-color:${AppColors.redColor}}
 .ml-tint{width:35px;height:22px;flex-shrink:0}
-.ml-tap{position:relative}
+.ml-tap{position:relative;z-index:1;min-width:48px}
 .ml-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
 button.ml-star{border-radius:50%;flex-shrink:0}
 button.ml-button{border-radius:4px;color:${ICON_TINT};flex-shrink:0}
-.ml-card{background-color:#fff;border-radius:5px;box-shadow:0 1px 5px rgba(0,0,0,0.54);cursor:pointer;width:100%}
+.ml-card{position:relative;background-color:#fff;border-radius:5px;box-shadow:0 1px 5px rgba(0,0,0,0.54);cursor:pointer;width:100%}
 div.ml-title{display:block;width:100%;text-align:left;border-radius:4px}
 .ml-title-text{margin:0;font-family:${String(BODY.fontFamily)};font-weight:${String(BODY.fontWeight)};line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${TEXT_COLOUR};word-break:break-word}
 `,
@@ -111,7 +112,8 @@ export const cardSx = {
 /**
  * An item's card: a tap anywhere on it but its buttons opens the item. The title is the card's button for
  * the keyboard and screen readers (`ItemTitle`), so that the card's own buttons keep their own names. Its
- * own layout comes as a static class (`className`), or as `sx` for lists drawn a few at a time.
+ * own layout comes as a static class (`className`), or as `sx` for lists drawn a few at a time. The card
+ * is marked as the title's tap area (`data-tap-area`, `data-tap-target`) for the tap-size checks.
  */
 export function ItemCard({
   onOpen,
@@ -126,13 +128,18 @@ export function ItemCard({
 }) {
   if (sx !== undefined) {
     return (
-      <Box onClick={onOpen} className={className} sx={{ ...cardSx, cursor: 'pointer', width: '100%', ...sx }}>
+      <Box
+        onClick={onOpen}
+        data-tap-area
+        className={className}
+        sx={{ ...cardSx, cursor: 'pointer', width: '100%', ...sx }}
+      >
         {children}
       </Box>
     );
   }
   return (
-    <div onClick={onOpen} className={className === undefined ? 'ml-card' : `ml-card ${className}`}>
+    <div onClick={onOpen} data-tap-area className={className === undefined ? 'ml-card' : `ml-card ${className}`}>
       {children}
     </div>
   );
@@ -145,6 +152,7 @@ export function ItemTitle({ text, fontSize, onOpen }: { text: string; fontSize: 
     <ButtonBase
       component="div"
       aria-label={text.trim() === '' ? t('open') : undefined}
+      data-tap-target
       onClick={(e) => {
         e.stopPropagation();
         onOpen();

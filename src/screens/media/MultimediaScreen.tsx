@@ -8,6 +8,7 @@ import { useScreenState } from '../../app/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { MultimediaScreenState, type HubTile } from './MultimediaScreenState';
+import { TAP_AREA } from '../../widgets/tapArea';
 
 const BLACK87 = 'rgba(0,0,0,0.87)';
 const GRID_GAP = 12;
@@ -108,7 +109,12 @@ export const MultimediaScreen = observer(function MultimediaScreen() {
     >
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
+          <IconButton
+            edge="start"
+            aria-label={t('logout')}
+            onClick={() => context.navigator.push({ name: 'logout' })}
+            sx={TAP_AREA}
+          >
             <FaIcon icon={faPowerOff} style={{ color: BLACK87 }} />
           </IconButton>
           <Typography
@@ -117,7 +123,12 @@ export const MultimediaScreen = observer(function MultimediaScreen() {
           >
             {t('multiMedia')}
           </Typography>
-          <IconButton edge="end" aria-label={t('refresh')} onClick={() => void state.getMultimediaCount()}>
+          <IconButton
+            edge="end"
+            aria-label={t('refresh')}
+            onClick={() => void state.getMultimediaCount()}
+            sx={TAP_AREA}
+          >
             <FaIcon icon={faRotateRight} style={{ color: BLACK87 }} />
           </IconButton>
         </Toolbar>

@@ -37,8 +37,8 @@ writeCssOnce(
 .notice-buttons{display:flex;justify-content:flex-end;align-items:center}
 .notice-tap{position:relative}
 .notice-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
-button.notice-button{border-radius:50%;padding:6px;margin-left:2px}
-button.notice-star{padding:6px 0;margin-left:2px}
+button.notice-button{border-radius:50%;padding:6px;margin-left:14px}
+button.notice-star{padding:6px 0;margin-left:14px}
 .notice-icon{width:22px;height:22px;display:block}
 .notice-star-image{width:35px;height:22px;flex-shrink:0}
 .notice-title{margin:0 0 4px;font-family:${String(BODY.fontFamily)};font-weight:600;line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${AppColors.lightBlackcolor};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}

@@ -118,7 +118,14 @@ export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'>
   const showUpdated = updated !== undefined && updated !== '' && updated !== notice.createdAt;
   const close = () => handle.close();
   return (
-    <Dialog open onClose={close} aria-label={notice.title ?? ''} fullWidth maxWidth="xs">
+    <Dialog
+      open
+      onClose={close}
+      // The name goes on the dialog element itself (the paper); a notice without a title is named "details".
+      slotProps={{ paper: { 'aria-label': notice.title || t('details') } }}
+      fullWidth
+      maxWidth="xs"
+    >
       <DialogContent>
         <Line label={t('created_on')} value={formatNoticeDate(notice.createdAt)} />
         {uploader !== undefined && <Line label={t('uploaded_by')} value={uploader} />}

@@ -14,7 +14,7 @@ const YELLOW = '#FFEB3B';
 
 /** The chips, drawn many times over: one set of rules, each chip only names its classes. */
 const CHIP_CSS = `
-.resv-chips{display:flex;flex-wrap:wrap;column-gap:5px;row-gap:10px}
+.resv-chips{display:flex;flex-wrap:wrap;column-gap:5px;row-gap:12px}
 .resv-chip{position:relative;border:none;margin:0;border-radius:20px;padding:8px 10px;background:#fff;color:${BLACK87};font:inherit;font-size:14px;line-height:1.43;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .resv-chip[aria-pressed="true"]{background:${YELLOW}}
 .resv-chip::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}

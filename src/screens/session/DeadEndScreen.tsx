@@ -14,6 +14,7 @@ export function DeadEndScreen({ messageKey }: { messageKey: TranslationKey }) {
   const { dimens, size } = useBuildContext();
   return (
     <Box
+      component="main"
       onClick={() => Utility.dismissKeyboard()}
       sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >

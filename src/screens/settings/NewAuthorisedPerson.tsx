@@ -108,7 +108,12 @@ export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
             <LoadFailure text={state.kidsFailure} onRetry={() => void state.retryKids()} fontSize={dimens.textSize5} />
           )}
           {state.kids.map((kid, i) => (
-            <Box key={kid.id ?? `at-${i}`} component="label" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <Box
+              key={kid.id ?? `at-${i}`}
+              component="label"
+              // Rows of 48 px: each check box's tap area ends where the next row's begins.
+              sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 48 }}
+            >
               <Checkbox
                 checked={kid.isSelected}
                 onChange={(e) => state.setSelected(i, e.target.checked)}

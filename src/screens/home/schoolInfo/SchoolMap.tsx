@@ -3,8 +3,11 @@ import { Box, ButtonBase } from '@mui/material';
 import maplibregl, { type StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { faLocationCrosshairs } from '@fortawesome/free-solid-svg-icons';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { platform } from '../../../platform';
 import { FaIcon } from '../../../widgets/FaIcon';
+import { TAP_AREA } from '../../../widgets/tapArea';
 import { INFO_SETTINGS } from '../../../values/infoSettings';
 import { SCHOOL_CAMERA, type MapPosition } from './schoolPlace';
 
@@ -26,6 +29,16 @@ function mapStyle(): string | StyleSpecification | undefined {
     version: 8,
     sources: { tiles: { type: 'raster', tiles: [INFO_SETTINGS.mapTileUrl], tileSize: 256 } },
     layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
+  };
+}
+
+/** The texts MapLibre shows or reads out (the map's and its buttons' names), in the app's language. */
+export function mapLocale(t: TFunction): Record<string, string> {
+  return {
+    'Map.Title': t('mapTitle'),
+    'NavigationControl.ZoomIn': t('mapZoomIn'),
+    'NavigationControl.ZoomOut': t('mapZoomOut'),
+    'NavigationControl.ResetBearing': t('mapResetBearing'),
   };
 }
 
@@ -54,6 +67,7 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
   const userMarker = useRef<maplibregl.Marker | undefined>(undefined);
   const failedRef = useRef(onFailed);
   failedRef.current = onFailed;
+  const { t } = useTranslation();
 
   useEffect(() => {
     const element = container.current;
@@ -73,6 +87,7 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
         pitch: SCHOOL_CAMERA.pitch,
         maxPitch: 85,
         attributionControl: false,
+        locale: mapLocale(t),
       });
     } catch {
       failedRef.current();
@@ -105,7 +120,7 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
       userMarker.current = undefined;
       map.remove();
     };
-  }, [position, markerLabel, myLocationLabel]);
+  }, [position, markerLabel, myLocationLabel, t]);
 
   async function goToUser(): Promise<void> {
     const own = await platform.device.currentPosition(true);
@@ -136,6 +151,7 @@ export default function SchoolMap({ position, markerLabel, myLocationLabel, onFa
         aria-label={myLocationLabel}
         onClick={() => void goToUser()}
         sx={{
+          ...TAP_AREA,
           position: 'absolute',
           right: 10,
           bottom: 24,

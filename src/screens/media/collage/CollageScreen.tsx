@@ -15,6 +15,7 @@ import { liftedBottom } from '../../../widgets/snackBarLift';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { CELL_ASPECT, COLLAGE_COLUMNS, COLLAGE_GAP } from './collageImage';
 import { CollageScreenState } from './CollageScreenState';
+import { TAP_AREA } from '../../../widgets/tapArea';
 
 /** The collage's grid, as `collageLayout` computes it for the saved picture. */
 const COLLAGE_CSS = `
@@ -82,7 +83,7 @@ export const CollageScreen = observer(function CollageScreen({ route }: { route:
             color="inherit"
             aria-label={t('back')}
             onClick={() => handle.close()}
-            sx={{ position: 'absolute', left: 8, width: 48, height: 48 }}
+            sx={{ ...TAP_AREA, position: 'absolute', left: 8, width: 48, height: 48 }}
           >
             <ArrowBackIcon />
           </IconButton>
@@ -124,6 +125,7 @@ export const CollageScreen = observer(function CollageScreen({ route }: { route:
         aria-label={t('select_photos')}
         onClick={() => void state.choosePhotos()}
         sx={{
+          ...TAP_AREA,
           position: 'absolute',
           right: 16,
           ...liftedBottom(16),

@@ -65,7 +65,8 @@ export function ViewerAppBar({ title, actions }: { title: string; actions: reado
         >
           {title}
         </Typography>
-        <div style={{ justifySelf: 'end', display: 'flex' }}>
+        {/* 8 px apart: each action's 48 px tap area ends where its neighbour's begins. */}
+        <div style={{ justifySelf: 'end', display: 'flex', gap: 8 }}>
           {actions.map((action) => (
             <IconButton
               key={action.testId}

@@ -8,6 +8,7 @@ import { deviceDateLocale } from '../../../utils/dates';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { clampMonth, entriesOnDay, monthAfter, monthGrid, type CalendarEntry } from './calendarDates';
 import { FilledCell, tipOfDay } from './FilledCell';
+import { TAP_AREA } from '../../../widgets/tapArea';
 
 /** How long a page takes to slide to the next month. */
 export const SLIDE_MS = 300;
@@ -191,7 +192,7 @@ export function MonthView({ firstMonth, lastMonth, initialMonth, today, entries,
           aria-label={t('previous')}
           disabled={!canPrev}
           onClick={() => turn(-1)}
-          sx={{ p: '12px', color: '#000' }}
+          sx={{ ...TAP_AREA, p: '12px', color: '#000' }}
         >
           <ArrowBackIcon />
         </IconButton>
@@ -207,7 +208,7 @@ export function MonthView({ firstMonth, lastMonth, initialMonth, today, entries,
           aria-label={t('next')}
           disabled={!canNext}
           onClick={() => turn(1)}
-          sx={{ p: '12px', color: '#000' }}
+          sx={{ ...TAP_AREA, p: '12px', color: '#000' }}
         >
           <ArrowForwardIcon />
         </IconButton>
