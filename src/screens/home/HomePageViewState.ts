@@ -2,18 +2,17 @@ import { addDays, startOfDay } from 'date-fns';
 import { observableRef, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { CommonModelResponse } from '../../models/CommonResponse';
 import { CommonResponse } from '../../models/CommonResponse';
 import { HomeResponse, type HomeDetails, type Medications, type MessagesDetails } from '../../models/HomeResponse';
 import { KidResponse, type KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';
-import { asInt, tryParseJson } from '../../models/json';
+import { tryParseJson } from '../../models/json';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
 import { AppStrings } from '../../values/AppStrings';
 import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { fetchAndPublishCounts, photoBookPaid } from '../../api/counts';
 import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
@@ -102,10 +101,10 @@ export class HomePageViewState extends ScreenState {
 
   /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
-    if (!(await ensureOnline())) return;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.photoBookPaidApi);
-    const flag = CommonModelResponse.fromJson(reply, asInt);
-    await this.ctx.session.setPhotoBookPaid(flag.data === 1);
+    if (!(await this.ensureOnline())) return;
+    const result = await photoBookPaid(this.ctx);
+    // Any answer but "paid", a failed call's included, stores "not paid".
+    await this.ctx.session.setPhotoBookPaid(result.kind === 'ok' && result.value);
   }
 
   async getKids(): Promise<void> {

@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { ApiManager } from '../../utils/ApiManager';
 import { FirebaseMessagingService } from '../../utils/FirebaseMessagingService';
 import { dayReload, type DayReloadReason } from '../../utils/dayReload';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { fetchAndPublishCounts } from '../../api/counts';
 import { ensureOnline } from '../../utils/online';
 import { AppStrings } from '../../values/AppStrings';
 import { BUILD_VERSION } from '../../values/appVersion';
