@@ -1,8 +1,4 @@
-import { MultimediaCountResponse } from '../models/MultimediaCountResponse';
-import { AppStrings } from '../values/AppStrings';
-import { ApiManager } from './ApiManager';
-import { ensureOnline } from './online';
-import type { SessionContext } from './ServiceContext';
+import type { MultimediaCountResponse } from '../models/MultimediaCountResponse';
 import { currentSession, type CountStream, type SessionStore } from './SessionStore';
 
 export type { CountListener, CountStream } from './SessionStore';
@@ -35,17 +31,4 @@ export class MultimediaCountStream {
   static get multimediaCountSteam(): CountStream {
     return new MultimediaCountStream().multimediaCountSteam;
   }
-}
-
-/**
- * Fetches the counts and publishes them when the server answers with "status" "1"; offline it toasts.
- * Resolves with the counts read from the reply whatever its status, the client's failure envelope
- * included (undefined offline).
- */
-export async function fetchAndPublishCounts(context: SessionContext): Promise<MultimediaCountResponse | undefined> {
-  if (!(await ensureOnline())) return undefined;
-  const reply = await new ApiManager(context).getCall(AppStrings.MULTIMEDIA_COUNT);
-  const counts = MultimediaCountResponse.fromJson(reply);
-  if (counts.status === '1') new MultimediaCountStream(context.session).setmultimediaCount(counts);
-  return counts;
 }

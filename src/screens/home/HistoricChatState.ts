@@ -1,25 +1,10 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { MessagesDetails } from '../../models/HomeResponse';
-import { readInt, readList } from '../../models/json';
+import type { MessagesDetails } from '../../models/HomeResponse';
 import { t } from '../../i18n';
-import { ApiManager } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
-import { AppStrings } from '../../values/AppStrings';
-
-/** The reply of one page of the message history. */
-export class HistoricChatResponse {
-  data?: MessagesDetails[];
-  next?: number;
-
-  static fromJson(json: unknown): HistoricChatResponse {
-    const r = new HistoricChatResponse();
-    r.data = readList(json, 'data', MessagesDetails.fromJson);
-    r.next = readInt(json, 'next');
-    return r;
-  }
-}
+import { messageHistory } from '../../api/messages';
+import { isSessionEnd } from '../../api/result';
 
 /** How many messages the school sends per page. */
 export const HISTORY_PAGE_SIZE = 5;
@@ -112,7 +97,7 @@ export class HistoricChatState extends ScreenState {
     if (this.requesting || !this.hasMore) return;
     this.requesting = true;
     try {
-      if (!(await ensureOnline(this.ctx))) {
+      if (!(await this.ensureOnline())) {
         runInAction(() => {
           this._setLoading(false);
           this.failure = t('noInternet');
@@ -122,21 +107,17 @@ export class HistoricChatState extends ScreenState {
       this._setLoading(true);
       const asked = this.offset;
       // A reply that is not 2xx is a failed page, not the end of the history.
-      const reply = await new ApiManager(this.ctx).getCall(
-        AppStrings.HISTORIC_CHAT,
-        { kid_id: this.kidId, start: String(asked) },
-        { requireOk: true },
-      );
+      const result = await messageHistory(this.ctx, this.kidId, asked);
       runInAction(() => {
         this._setLoading(false);
-        if (ApiManager.isFailureEnvelope(reply)) {
+        if (result.kind !== 'ok') {
           // The call itself failed: the same page is asked for again by "retry".
-          this.failure = String(reply['message']);
-          this.toast(reply['message']);
+          this.failure = result.text;
+          if (!isSessionEnd(result)) this.toast(result.text);
           return;
         }
         this.failure = undefined;
-        const page = HistoricChatResponse.fromJson(reply).data ?? [];
+        const page = result.value;
         if (page.length === 0) {
           this.hasMore = false;
           return;

@@ -2,19 +2,19 @@ import { addDays, startOfDay } from 'date-fns';
 import { observableRef, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { CommonModelResponse } from '../../models/CommonResponse';
-import { CommonResponse } from '../../models/CommonResponse';
 import { HomeResponse, type HomeDetails, type Medications, type MessagesDetails } from '../../models/HomeResponse';
-import { KidResponse, type KidDetails } from '../../models/KidResponse';
+import type { KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';
-import { asInt, tryParseJson } from '../../models/json';
+import { tryParseJson } from '../../models/json';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
 import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
-import { ensureOnline } from '../../utils/online';
+import { fetchAndPublishCounts, photoBookPaid } from '../../api/counts';
+import { childDay, type ChildDay } from '../../api/day';
+import { deleteMedication } from '../../api/medications';
+import { deleteMessage } from '../../api/messages';
+import { isSessionEnd, type ApiResult } from '../../api/result';
+import { children, usableKids } from '../../api/session';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
@@ -51,8 +51,8 @@ export class HomePageViewState extends ScreenState {
   private dayGeneration = 0;
   /** The child and day of the entries on screen (`dayKey`), once a day has been shown. */
   private shownDay: string | undefined = undefined;
-  /** The reply behind what is shown: the same reply again for the same day changes nothing on screen. */
-  private shownReply: ApiReply | undefined = undefined;
+  /** The answer behind what is shown: the same reply again for the same day changes nothing on screen. */
+  private shownAnswer: ChildDay | undefined = undefined;
 
   constructor(ctx: BuildContext) {
     super(ctx);
@@ -64,7 +64,7 @@ export class HomePageViewState extends ScreenState {
       downloads: false,
       dayGeneration: false,
       shownDay: false,
-      shownReply: false,
+      shownAnswer: false,
     });
   }
 
@@ -102,41 +102,42 @@ export class HomePageViewState extends ScreenState {
 
   /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
-    if (!(await ensureOnline())) return;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.photoBookPaidApi);
-    const flag = CommonModelResponse.fromJson(reply, asInt);
-    await this.ctx.session.setPhotoBookPaid(flag.data === 1);
+    if (!(await this.ensureOnline())) return;
+    const result = await photoBookPaid(this.ctx);
+    // Any answer but "paid", a failed call's included, stores "not paid".
+    await this.ctx.session.setPhotoBookPaid(result.kind === 'ok' && result.value);
   }
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
-    if (!(await ensureOnline(this.ctx))) {
+    if (!(await this.ensureOnline())) {
       this.kidsState = 'failed';
       return;
     }
     this.kidsState = 'loading';
     this._setLoading(true);
     // Only a 2xx reply is an answer about the account; a 503, 429, 404… is a failure like no answer at all.
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL, undefined, { requireOk: true });
+    const result = await children(this.ctx);
     runInAction(() => {
       this._setLoading(false);
-      if (ApiManager.isFailureEnvelope(reply)) {
+      if (result.kind !== 'ok') {
         // Not an answer about the account: keep the view and retry on the next reload or refresh.
         this.kidsState = 'failed';
-        this.toast(reply['message']);
+        if (!isSessionEnd(result)) this.toast(result.text);
         return;
       }
-      const kids = KidResponse.fromJson(reply);
-      this.kids = kids.data ?? [];
+      const answer = result.value;
+      this.kids = answer.data ?? [];
       this.kidsState = 'loaded';
-      if (kids.status === 3 && this.kids.length > 0) {
-        const first = this.kids[0];
-        if (!this.selectedKid || !this.kids.some((k) => k.id === this.selectedKid?.id)) this.chooseKid(first);
+      const usable = usableKids(answer);
+      if (usable) {
+        const first = usable[0];
+        if (!this.selectedKid || !usable.some((k) => k.id === this.selectedKid?.id)) this.chooseKid(first);
         void this.loadDay();
         return;
       }
       if (!this.ctx.mounted) return;
-      this.ctx.navigator.replaceAll(routeForSession(sessionChangeForKids(kids.status)));
+      this.ctx.navigator.replaceAll(routeForSession(sessionChangeForKids(answer.status)));
     });
   }
 
@@ -155,7 +156,7 @@ export class HomePageViewState extends ScreenState {
   /** Reloads the child and day on screen. */
   async getHomeData(): Promise<void> {
     if (this.selectedKid?.id === undefined) return;
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     await this.loadDay();
   }
 
@@ -164,7 +165,7 @@ export class HomePageViewState extends ScreenState {
    * nor the child moves away from the entries on screen. `change` runs once the device is online.
    */
   private async moveTo(change: () => void): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     runInAction(change);
     await this.loadDay();
   }
@@ -177,26 +178,22 @@ export class HomePageViewState extends ScreenState {
     const key = dayKey(kidId, date);
     const asked = ++this.dayGeneration;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.homeData(kidId), {
-      date: Utility.dateFormatForApi(date),
-    });
+    const result = await childDay(this.ctx, kidId, date);
     runInAction(() => {
       this._setLoading(false);
       if (asked !== this.dayGeneration) return;
-      const day = HomeResponse.fromJson(reply);
-      // A reply "0" that still holds the day's sections is the day; only one without them is a failure.
-      if (ApiManager.isFailureEnvelope(reply) || (day.status === '0' && day.data === undefined)) {
-        this.toast(failureMessage(reply));
+      if (result.kind !== 'ok') {
+        if (!isSessionEnd(result)) this.toast(result.text);
         // A failed reload keeps the day on screen; another child or day shows empty, never the entries before.
         if (key !== this.shownDay) this.showDay(key, new HomeResponse());
-        this.shownReply = undefined;
+        this.shownAnswer = undefined;
         return;
       }
-      // A reload that brings the same day again (every tab tap reloads it) redraws nothing. The replies are
-      // compared only then, so that a day's first draw does not wait for it.
-      if (key === this.shownDay && this.shownReply && JSON.stringify(reply) === JSON.stringify(this.shownReply)) return;
-      this.shownReply = reply;
-      this.showDay(key, day);
+      // A reload that brings the same day again (every tab tap reloads it) redraws nothing.
+      const answer = result.value;
+      if (key === this.shownDay && answer.sameAs(this.shownAnswer)) return;
+      this.shownAnswer = answer;
+      this.showDay(key, answer.day);
     });
   }
 
@@ -238,7 +235,7 @@ export class HomePageViewState extends ScreenState {
 
   /** The refresh icon: back to now, reload the day (and the children when they failed) and the counts. */
   async refresh(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     runInAction(() => {
       this.selectedDate = new Date();
     });
@@ -304,20 +301,24 @@ export class HomePageViewState extends ScreenState {
   }
 
   async deleteMessage(id: number): Promise<void> {
-    await this.deleteItem(AppStrings.deleteMessage(id));
+    await this.deleteItem(() => deleteMessage(this.ctx, id));
   }
 
   async deleteMedication(id: number): Promise<void> {
-    await this.deleteItem(AppStrings.deleteMedication(id));
+    await this.deleteItem(() => deleteMedication(this.ctx, id));
   }
 
-  private async deleteItem(url: string): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+  /**
+   * Deletes and, once the school has taken it, reloads the day. A call that got no answer says why; the
+   * school's own refusal says nothing here (the client has shown the message of a 422 already).
+   */
+  private async deleteItem(send: () => Promise<ApiResult<unknown>>): Promise<void> {
+    if (!(await this.ensureOnline())) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(url, {});
+    const result = await send();
     runInAction(() => {
-      if (CommonResponse.fromJson(reply).status === '1') void this.loadDay();
-      else if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
+      if (result.kind === 'ok') void this.loadDay();
+      else if (result.kind !== 'refused') this.toast(result.text);
       this._setLoading(false);
     });
   }

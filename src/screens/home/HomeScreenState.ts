@@ -1,19 +1,16 @@
 import { appLifecycle } from '../../app/appLifecycle';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { CommonResponse } from '../../models/CommonResponse';
-import { MobileData, PopupDetails, PopupResponse } from '../../models/PopupResponse';
-import { SkillAcquired, SkillAcquiredResponse } from '../../models/SkillAcquiredResponse';
+import type { MobileData, PopupDetails } from '../../models/PopupResponse';
+import type { SkillAcquired } from '../../models/SkillAcquiredResponse';
 import type { RouteHandle } from '../../navigation/Navigator';
 import { routeForMoreSheet, type ShellPage, type ShellTab } from '../../navigation/routeMaps';
 import type { MorePage } from '../../navigation/AppRoute';
 import { platform } from '../../platform';
-import { ApiManager } from '../../utils/ApiManager';
 import { FirebaseMessagingService } from '../../utils/FirebaseMessagingService';
 import { dayReload, type DayReloadReason } from '../../utils/dayReload';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
-import { ensureOnline } from '../../utils/online';
-import { AppStrings } from '../../values/AppStrings';
+import { fetchAndPublishCounts } from '../../api/counts';
+import { popup as pollPopup, popupRead, skillAcquired } from '../../api/popups';
 import { BUILD_VERSION } from '../../values/appVersion';
 import { launchRouter } from './launchRouter';
 import {
@@ -134,8 +131,11 @@ export class HomeScreenState extends ScreenState {
    */
   async getPopup(): Promise<void> {
     if (!this.isAttached) return;
-    if (!(await ensureOnline())) return;
-    const reply = PopupResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.POPUP));
+    if (!(await this.ensureOnline())) return;
+    const result = await pollPopup(this.ctx);
+    // A call that got no answer of the server's brings no announcement, flag or version.
+    if (result.kind !== 'ok') return;
+    const reply = result.value;
     if (reply.status === '1' && reply.data) {
       this.popupData = reply.data;
       const popup = reply.data;
@@ -172,11 +172,11 @@ export class HomeScreenState extends ScreenState {
 
   /** Tells the server not to offer this announcement to the adult again; one without an id sends nothing. */
   async setPopupNotShowAgain(popup: PopupDetails | undefined = this.popupData): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     if (popup?.id === undefined) return;
-    const reply = CommonResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.popupDisable(popup.id)));
+    const result = await popupRead(this.ctx, popup.id);
     this.setDontShowAgain(false);
-    if (reply.status === '1') this.toast('Popup disabled');
+    if (result.kind === 'ok') this.toast('Popup disabled');
   }
 
   /** Schedules the app-update page when the published version is due; once, however many polls come. */
@@ -213,11 +213,12 @@ export class HomeScreenState extends ScreenState {
 
   /** The child's new skill, asked once per shell; shown only with both of its pictures. */
   async getSkillAcquired(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
-    const reply = SkillAcquiredResponse.fromJson(await new ApiManager(this.ctx).getCall(AppStrings.SKILL_ACQUIRED));
-    if (reply.status !== '1' || !reply.data) return;
-    this.skillData = reply.data;
-    if (this.isAttached && isSkillShowable(reply.data)) this.skillPopup(reply.data);
+    if (!(await this.ensureOnline())) return;
+    const result = await skillAcquired(this.ctx);
+    if (result.kind !== 'ok') return;
+    const skill = result.value;
+    this.skillData = skill;
+    if (this.isAttached && isSkillShowable(skill)) this.skillPopup(skill);
   }
 
   /** The new-skill dialog. Closing it changes nothing of the announcement's. */

@@ -4,12 +4,9 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
 import { appDateLocale } from '../../i18n/dateLocales';
-import { CommonResponse } from '../../models/CommonResponse';
 import type { Medications } from '../../models/HomeResponse';
-import { ApiManager } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
-import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
+import { createMedication, updateMedication } from '../../api/medications';
+import { isSessionEnd } from '../../api/result';
 import { deviceTimeZone, type DeviceTimeZone } from './deviceTimeZone';
 import { MessageDates } from './MessageDates';
 
@@ -158,7 +155,7 @@ export class WriteMedicationState extends ScreenState {
     else if (!this.selectedTime && this.timeController.trim() === '') failure = MEDICATION_FIXED_TEXTS.time;
     else if (!this.medicationDates.some((day) => day.isSelected)) failure = t('message_dates_validation');
     if (failure === undefined) return true;
-    Utility.showToast(failure);
+    this.toast(failure);
     return false;
   }
 
@@ -183,28 +180,28 @@ export class WriteMedicationState extends ScreenState {
     // One send at a time: a second tap before the first one is answered does nothing.
     if (this.sending) return;
     // A stored request without an id cannot be updated: nothing is sent.
-    if (this.medications && this.medications.id === undefined) return Utility.showToast(t('somethingWentWrong'));
+    if (this.medications && this.medications.id === undefined) return this.toast(t('somethingWentWrong'));
     if (!this._validateMedication()) return;
     this.sending = true;
     try {
-      if (!(await ensureOnline())) return;
+      if (!(await this.ensureOnline())) return;
       runInAction(() => {
         this.isLoading = true;
       });
       const editedId = this.medications?.id;
-      const url =
-        editedId !== undefined ? AppStrings.editMedication(editedId) : AppStrings.createMedication(this.kidId);
-      const reply = await new ApiManager(this.ctx).postCall(url, this.formFields());
+      const result =
+        editedId !== undefined
+          ? await updateMedication(this.ctx, editedId, this.formFields())
+          : await createMedication(this.ctx, this.kidId, this.formFields());
       runInAction(() => {
         this.isLoading = false;
       });
-      const answer = CommonResponse.fromJson(reply);
-      if (answer.status === '1') {
+      if (result.kind === 'ok') {
         if (this.isAttached) this.opts.close();
         return;
       }
       // Not taken: the dialog stays with everything typed and chosen; the send button tries again.
-      this.submitToast(answer.message?.trim() ? answer.message : t('somethingWentWrong'));
+      if (!isSessionEnd(result)) this.submitToast(result.text);
     } finally {
       this.sending = false;
     }

@@ -2,60 +2,21 @@ import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t } from '../../i18n';
-import { AccessTokenResponse } from '../../models/AccessTokenResponse';
-import { CommonResponse } from '../../models/CommonResponse';
+import { predefinedMessages, sendMessage, updateMessage } from '../../api/messages';
+import { isSessionEnd } from '../../api/result';
 import type { MessagesDetails } from '../../models/HomeResponse';
-import { readInt, readList, readText } from '../../models/json';
+import type { PredefinedMessageDetails } from '../../models/PredefinedMessageResponse';
 import { platform, type PickedFile } from '../../platform';
-import { ApiManager, type UploadFile } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
+import type { UploadFile } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
 import { dateFormatForApi } from '../../utils/dates';
-import { AppStrings } from '../../values/AppStrings';
 import { MessageDates } from './MessageDates';
-
-/** One of the school's ready-made messages. */
-export class PredefinedMessageDetails {
-  id?: number;
-  text?: string;
-  order?: number;
-  createdAt?: string;
-  updatedAt?: string;
-
-  static fromJson(json: unknown): PredefinedMessageDetails {
-    const d = new PredefinedMessageDetails();
-    d.id = readInt(json, 'id');
-    d.text = readText(json, 'text');
-    d.order = readInt(json, 'order');
-    d.createdAt = readText(json, 'created_at');
-    d.updatedAt = readText(json, 'updated_at');
-    return d;
-  }
-}
-
-/** The reply of the ready-made messages. */
-export class PredefinedMessageResponse {
-  data?: PredefinedMessageDetails[];
-  status?: string;
-
-  static fromJson(json: unknown): PredefinedMessageResponse {
-    const r = new PredefinedMessageResponse();
-    r.data = readList(json, 'data', PredefinedMessageDetails.fromJson);
-    r.status = readText(json, 'status');
-    return r;
-  }
-}
 
 /** How many days a new message carries (today first, the only one chosen). */
 export const MESSAGE_DAY_COUNT = 6;
 
 /** What the dialog closes with after the school has taken a new message or an edit. */
 export const MESSAGE_SAVED = true;
-
-/** What a parent reads when the school did not take a message: its answer's text, or a general one. */
-function refusalText(message: string | undefined): string {
-  return message && message.trim() !== '' ? message : t('somethingWentWrong');
-}
 
 /** The last part of a file's path, after its last "/". */
 export function fileNameOf(path: string): string {
@@ -237,30 +198,30 @@ export class WriteMessageState extends ScreenState {
   }
 
   async onbuttonTap(): Promise<void> {
-    if (this.messageController.trim() === '') return Utility.showToast(t('message_validation'));
+    if (this.messageController.trim() === '') return this.toast(t('message_validation'));
     return this.writeMessageApi();
   }
 
   /** Loads the school's ready-made messages; a failure says why and offers "retry" (`retryPredefined`). */
   async getPredefinedMessages(): Promise<void> {
     this._setLoading(true);
-    if (!(await ensureOnline(this.ctx))) {
+    if (!(await this.ensureOnline())) {
       runInAction(() => {
         this._setLoading(false);
         this.predefinedFailure = t('noInternet');
       });
       return;
     }
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.PREDEFINED_MESSAGE, undefined, { requireOk: true });
+    const result = await predefinedMessages(this.ctx);
     runInAction(() => {
       this._setLoading(false);
-      if (ApiManager.isFailureEnvelope(reply)) {
-        this.predefinedFailure = String(reply['message']);
-        if (!this.closed) this.toast(reply['message']);
+      if (result.kind !== 'ok') {
+        this.predefinedFailure = result.text;
+        if (!this.closed && !isSessionEnd(result)) this.toast(result.text);
         return;
       }
       this.predefinedFailure = undefined;
-      const list = PredefinedMessageResponse.fromJson(reply).data;
+      const list = result.value.data;
       if (list) this.predefinedMessages = list;
     });
   }
@@ -293,30 +254,25 @@ export class WriteMessageState extends ScreenState {
 
   private async _sendMessage(): Promise<void> {
     // Offline, nothing is sent and everything the parent wrote stays in the dialog.
-    if (!(await ensureOnline())) return;
+    if (!(await this.ensureOnline())) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).multipartRequest(
-      this.messageFiles(),
-      this.messageBody(),
-      AppStrings.MESSAGE_URL,
-    );
+    const result = await sendMessage(this.ctx, this.messageFiles(), this.messageBody());
     runInAction(() => {
       this._setLoading(false);
       // The outcome is told even when the parent has left the dialog meanwhile.
-      const answer = AccessTokenResponse.fromJson(reply);
-      if (answer.status === '1') {
+      if (result.kind === 'ok') {
         this.close(MESSAGE_SAVED);
-        this.submitToast(answer.message);
+        this.submitToast(result.value.message);
         return;
       }
-      if (answer.success === false && this.firstTime === 0 && this.shown) {
+      if (result.kind === 'nextDay' && this.firstTime === 0 && this.shown) {
         // Too late for today: step 2 now asks to confirm delivery on the next day.
         this.firstTime = 1;
         this.onFirstStep = false;
         return;
       }
       // Not sent: the dialog stays with everything written and chosen, to send again.
-      this.submitToast(refusalText(answer.message));
+      if (result.kind === 'nextDay' || !isSessionEnd(result)) this.submitToast(result.text);
     });
   }
 
@@ -333,25 +289,22 @@ export class WriteMessageState extends ScreenState {
   private async _saveEdit(): Promise<void> {
     const id = this.message?.id;
     // A message without an id cannot be saved: nothing is sent.
-    if (id === undefined) return Utility.showToast(t('somethingWentWrong'));
-    if (!(await ensureOnline())) return;
+    if (id === undefined) return this.toast(t('somethingWentWrong'));
+    if (!(await this.ensureOnline())) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.TEACHER_MESSAGE_USER_UPDATE, {
-      // The message keeps its addressees: "1" only when it carries none.
-      for_teacher: String(this.message?.forTeacher ?? 1),
-      for_parent: '0',
-      message_id: String(id),
+    const result = await updateMessage(this.ctx, {
+      messageId: id,
+      forTeacher: this.message?.forTeacher,
       content: this.messageController.trim(),
     });
     runInAction(() => {
       this._setLoading(false);
-      const answer = CommonResponse.fromJson(reply);
-      if (answer.status === '1') {
-        this.submitToast(answer.message);
+      if (result.kind === 'ok') {
+        this.submitToast(result.value.message);
         this.close(MESSAGE_SAVED);
         return;
       }
-      this.submitToast(refusalText(answer.message));
+      if (!isSessionEnd(result)) this.submitToast(result.text);
     });
   }
 }

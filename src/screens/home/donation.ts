@@ -1,10 +1,7 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { CommonResponse } from '../../models/CommonResponse';
-import { ApiManager } from '../../utils/ApiManager';
+import { fetchAndPublishCounts, readPosts } from '../../api/counts';
 import { AppConstants } from '../../utils/AppConstants';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
 import { ensureOnline } from '../../utils/online';
-import { AppStrings } from '../../values/AppStrings';
 import { DONATION_URL } from '../../values/settings';
 
 /** The donation tile: marks the posts read and opens the donation site. */
@@ -13,9 +10,12 @@ export function openDonationSite(context: BuildContext): void {
   void AppConstants.launchURL(DONATION_URL);
 }
 
-/** Marks the posts read; when the server takes it, the badges are fetched again. */
+/**
+ * Marks the posts read; when the server takes it, the badges are fetched again. The tile is the "more"
+ * sheet's, which has no screen state to speak through: offline the check toasts "noInternet" itself.
+ */
 export async function readBlogApi(context: BuildContext): Promise<void> {
   if (!(await ensureOnline())) return;
-  const reply = await new ApiManager(context).postCall(AppStrings.readBlog, {});
-  if (CommonResponse.fromJson(reply).status === '1') await fetchAndPublishCounts(context);
+  const result = await readPosts(context);
+  if (result.kind === 'ok') await fetchAndPublishCounts(context);
 }

@@ -16,7 +16,7 @@ import videosImage from '../../assets/images/hub_videos.svg';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { routeForHubKey } from '../../navigation/routeMaps';
 import { AppLogs } from '../../utils/AppLogs';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { fetchAndPublishCounts } from '../../api/counts';
 import type { TranslationKey } from '../../i18n';
 
 /** One tile of the hub: the category key, its picture and the translation key of its label. */

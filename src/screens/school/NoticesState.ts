@@ -9,7 +9,7 @@ import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
 import { MediaTypes, sendFavourite, sendReadMark } from '../../utils/mediaMarks';
 import { snackBarStore } from '../../utils/messageStores';
-import { fetchAndPublishCounts } from '../../utils/MultimediaCountStream';
+import { fetchAndPublishCounts } from '../../api/counts';
 import { AppStrings } from '../../values/AppStrings';
 import { failedPage, PagedListState, type PageResult } from '../media/PagedListState';
 
