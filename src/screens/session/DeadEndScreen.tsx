@@ -3,7 +3,7 @@ import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../../navigation/useBuildContext';
 import { Images } from '../../assets/images';
-import { ApiManager } from '../../utils/ApiManager';
+import { logoutForNoRelation } from '../../api/session';
 import { Utility } from '../../utils/Utility';
 import { AppButton } from '../../widgets/AppButton';
 import type { TranslationKey } from '../../i18n';
@@ -37,7 +37,7 @@ export function DeadEndScreen({ messageKey }: { messageKey: TranslationKey }) {
           color="#8BC34A"
           fullWidth
           padding={`${size.height * 0.01}px`}
-          onPress={() => void ApiManager.logoutForNoRelation()}
+          onPress={() => void logoutForNoRelation()}
           aria-label={t('logout')}
         >
           <ArrowBackRoundedIcon sx={{ color: '#fff', fontSize: 30 }} />

@@ -2,9 +2,7 @@ import { runInAction } from 'mobx';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { forgotPassword } from '../../api/session';
 import { dismissKeyboard } from '../../utils/keyboard';
 import { ensureOnline } from '../../utils/online';
 import { showToast } from '../../utils/toast';
@@ -39,7 +37,7 @@ export class ForgotPasswordState extends ScreenState {
   submit(): void {
     dismissKeyboard();
     const failed = validateForgotPassword(this.userName);
-    if (failed) return showToast(t(failed));
+    if (failed) return this.submitToast(t(failed));
     void this.getforgotres();
   }
 
@@ -47,13 +45,11 @@ export class ForgotPasswordState extends ScreenState {
     if (this.isLoading) return;
     if (!(await ensureOnline(this.ctx))) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.FORGOT_PASSWORD, {
-      username: this.userName.trim(),
-    });
+    const result = await forgotPassword(this.ctx, this.userName.trim());
     runInAction(() => (this.isLoading = false));
-    const answer = CommonResponse.fromJson(reply);
-    // The reply's message is the parent's to read, even when the page has been left meanwhile.
-    showToast(answer.message);
-    if (answer.status === '1' && this.ctx.mounted) this.close();
+    // The answer is the parent's to read even when the page has been left meanwhile: the app shows it,
+    // not the page (which may be gone by now).
+    showToast(result.kind === 'ok' ? result.value.message : result.text);
+    if (result.kind === 'ok' && this.ctx.mounted) this.close();
   }
 }

@@ -3,12 +3,10 @@ import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
 import { changeLocale } from '../../utils/changeLocale';
-import { AccessTokenResponse } from '../../models/AccessTokenResponse';
-import { UserResponse } from '../../models/UserResponse';
 import { routeForSession } from '../../navigation/routeMaps';
 import { platform } from '../../platform';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { isSessionEnd } from '../../api/result';
+import { login, user } from '../../api/session';
 import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { beginSession } from '../../utils/SessionStore';
@@ -59,7 +57,7 @@ export class LoginScreenState extends ScreenState {
   _onloginclick(): void {
     dismissKeyboard();
     const failed = validateLogin(this.userText, this.passwordText);
-    if (failed) return showToast(t(failed));
+    if (failed) return this.submitToast(t(failed));
     void this.loginApiCall();
   }
 
@@ -73,36 +71,36 @@ export class LoginScreenState extends ScreenState {
     } catch {
       token = undefined;
     }
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.LOGIN_URL, {
+    const signedIn = await login(this.ctx, {
       username: this.userText.trim(),
       password: this.passwordText.trim(),
       firebase_id: token ?? 'null',
     });
-    const login = AccessTokenResponse.fromJson(reply);
-    if (login.status !== '1') {
-      showToast(login.message);
+    if (signedIn.kind !== 'ok') {
+      this.submitToast(signedIn.text);
       return this._setLoading(false);
     }
+    const record = signedIn.value;
 
-    await PrefUtils.setAccessToken(JSON.stringify(login.toJson()));
-    const userReply = await new ApiManager(this.ctx).getCall(AppStrings.LOGGED_IN_USER_DETAILS_URL);
-    const user = UserResponse.fromJson(userReply);
-    if (user.status !== '1') {
+    await PrefUtils.setAccessToken(JSON.stringify(record.toJson()));
+    const fetched = await user(this.ctx, t('somethingWentWrong'));
+    if (fetched.kind !== 'ok') {
       // Without a user record the session cannot go on: keep no half-stored login.
       await PrefUtils.removeAccessToken();
       // A 401 here (a token the server does not take) is no session to end: the sign-in failed.
-      const message = userReply['message'];
-      const readable = typeof message === 'string' && !ApiManager.isUnauthenticated(userReply);
-      showToast(readable ? message : t('somethingWentWrong'));
+      this.submitToast(isSessionEnd(fetched) ? t('somethingWentWrong') : fetched.text);
       return this._setLoading(false);
     }
+    const account = fetched.value;
 
     const session = beginSession();
-    void session.setUser(JSON.stringify(user.toJson()));
-    await changeLocale(user.schoolLanguageKey);
+    void session.setUser(JSON.stringify(account.toJson()));
+    await changeLocale(account.schoolLanguageKey);
     runInAction(() => (this.isLoading = false));
     if (!this.ctx.mounted) return;
-    showToast(login.message);
+    // The session this page was made in has just given way to the new one, and the page is leaving:
+    // the welcome is the app's to show.
+    showToast(record.message);
     this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }

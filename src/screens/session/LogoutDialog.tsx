@@ -3,7 +3,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../../navigation/useBuildContext';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
-import { ApiManager } from '../../utils/ApiManager';
+import { logout } from '../../api/session';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
 
@@ -32,7 +32,7 @@ export function LogoutDialog() {
           disabled={busy}
           onClick={() => {
             setBusy(true);
-            void ApiManager.confirmLogout(context).finally(() => handle.close());
+            void logout(context).finally(() => handle.close());
           }}
         >
           {t('yes')}

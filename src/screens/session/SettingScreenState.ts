@@ -6,8 +6,7 @@ import type { TranslationKey } from '../../i18n';
 import type { Languages } from '../../models/Languages';
 import { asObject, tryParseJson } from '../../models/json';
 import { UserResponse } from '../../models/UserResponse';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { user } from '../../api/session';
 import { changeLocale } from '../../utils/changeLocale';
 import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -71,11 +70,10 @@ export class SettingScreenState extends ScreenState implements LanguageChoice {
    */
   async getUser(): Promise<void> {
     if (!(await ensureOnline(this.ctx))) return;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.LOGGED_IN_USER_DETAILS_URL);
-    const user = UserResponse.fromJson(reply);
-    if (user.status !== '1') return;
-    await this.ctx.session.setUser(JSON.stringify(user.toJson()));
-    if (!this.ctx.session.dropped) this._setUser(user);
+    const result = await user(this.ctx);
+    if (result.kind !== 'ok') return;
+    await this.ctx.session.setUser(JSON.stringify(result.value.toJson()));
+    if (!this.ctx.session.dropped) this._setUser(result.value);
   }
 
   /** Opens what an entry names. */

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../app/ScreenState';
 import { routeForSession } from '../../navigation/routeMaps';
-import { ApiManager } from '../../utils/ApiManager';
+import { storedLogin } from '../../api/session';
 import { beginSession } from '../../utils/SessionStore';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -20,7 +20,7 @@ export class SplashScreenState extends ScreenState {
   async getUser(): Promise<void> {
     if (this.decided) return;
     this.decided = true;
-    const record = await ApiManager.getUserPref();
+    const record = await storedLogin();
     if (record?.data?.accessToken) this._home();
     else this._login();
   }

@@ -2,12 +2,10 @@ import { runInAction } from 'mobx';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager } from '../../utils/ApiManager';
+import { changePassword } from '../../api/account';
+import { isSessionEnd } from '../../api/result';
 import { dismissKeyboard } from '../../utils/keyboard';
 import { ensureOnline } from '../../utils/online';
-import { showToast } from '../../utils/toast';
 
 /** The app's passwords are six digits. */
 export const PASSWORD_LENGTH = 6;
@@ -62,7 +60,7 @@ export class ChangePasswordState extends ScreenState {
   _onButtonClick(): void {
     dismissKeyboard();
     const failed = validateChangePassword(this.oldPass, this.newPassWord, this.confirmPass);
-    if (failed) return showToast(t(failed));
+    if (failed) return this.submitToast(t(failed));
     void this.getforgotres();
   }
 
@@ -70,13 +68,9 @@ export class ChangePasswordState extends ScreenState {
     if (this.isLoading) return;
     if (!(await ensureOnline(this.ctx))) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.CHANGE_PASSWORD, {
-      current_password: this.oldPass.trim(),
-      password: this.newPassWord.trim(),
-    });
-    const answer = CommonResponse.fromJson(reply);
-    this.submitToast(answer.message);
+    const result = await changePassword(this.ctx, this.oldPass.trim(), this.newPassWord.trim());
+    if (!isSessionEnd(result)) this.submitToast(result.kind === 'ok' ? result.value.message : result.text);
     runInAction(() => (this.isLoading = false));
-    if (answer.status === '1' && this.ctx.mounted) this.close();
+    if (result.kind === 'ok' && this.ctx.mounted) this.close();
   }
 }

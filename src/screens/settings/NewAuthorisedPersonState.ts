@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import { t, type TranslationKey } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
-import { KidResponse, type KidDetails } from '../../models/KidResponse';
+import type { KidDetails } from '../../models/KidResponse';
+import { newAuthorisedPerson } from '../../api/account';
+import { isSessionEnd } from '../../api/result';
+import { children } from '../../api/session';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
 
 /** The relationship code of an authorised person (1 is a mother, 2 a father). */
 export const AUTHORISED_RELATIONSHIP_ID = '3';
@@ -131,12 +131,14 @@ export class NewAuthorisedPersonState extends ScreenState {
       return;
     }
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.KID_URL);
+    const result = await children(this.ctx);
     runInAction(() => {
       this._setLoading(false);
-      const data = ApiManager.isFailureEnvelope(reply) ? undefined : KidResponse.fromJson(reply).data;
+      // Any list of children is a load, an empty one too: the person may be registered for none of them.
+      // The children the day may go on with (`usableKids`) are another matter.
+      const data = result.kind === 'ok' ? result.value.data : undefined;
       if (!data) {
-        this.kidsFailure = ApiManager.isFailureEnvelope(reply) ? failureMessage(reply) : t('server_error');
+        this.kidsFailure = result.kind === 'ok' ? t('server_error') : result.text;
         return;
       }
       this.kidsFailure = undefined;
@@ -168,12 +170,10 @@ export class NewAuthorisedPersonState extends ScreenState {
     if (!(await ensureOnline(this.ctx))) return;
     this._setLoading(true);
     const fields = personFields(this.texts, this.kids);
-    const reply = CommonResponse.fromJson(
-      await new ApiManager(this.ctx).postCall(AppStrings.NEW_AUTHORISED_PERSON_URL, fields),
-    );
+    const result = await newAuthorisedPerson(this.ctx, fields);
     runInAction(() => this._setLoading(false));
-    this.submitToast(reply.message ?? (reply.status === '1' ? undefined : t('somethingWentWrong')));
-    if (reply.status === '1' && this.isAttached && !this.closed) {
+    if (!isSessionEnd(result)) this.submitToast(result.kind === 'ok' ? result.value.message : result.text);
+    if (result.kind === 'ok' && this.isAttached && !this.closed) {
       this.closed = true;
       this.closeRoute();
     }

@@ -2,11 +2,10 @@ import { observableRef, runInAction } from 'mobx';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
+import { notificationUser, userSetting } from '../../api/account';
+import { isSessionEnd } from '../../api/result';
 import { asObject, tryParseJson } from '../../models/json';
 import { UserResponse } from '../../models/UserResponse';
-import { AppStrings } from '../../values/AppStrings';
-import { ApiManager, failureMessage } from '../../utils/ApiManager';
 import { ensureOnline } from '../../utils/online';
 import { PrefUtils } from '../../utils/PrefUtils';
 
@@ -65,11 +64,6 @@ function storedUser(): UserResponse | undefined {
   const json = asObject(tryParseJson(PrefUtils.getUser() ?? ''));
   const user = json ? UserResponse.fromJson(json) : undefined;
   return user && readableUser(user) ? user : undefined;
-}
-
-/** What the parent reads when the user record could not be had. */
-function loadFailureText(reply: Record<string, unknown>): string {
-  return ApiManager.isFailureEnvelope(reply) ? failureMessage(reply) : t('server_error');
 }
 
 /**
@@ -147,23 +141,22 @@ export class NotificationSettingsState extends ScreenState {
       });
     }
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.LOGGED_IN_USER_DETAILS_URL);
-    const user = UserResponse.fromJson(reply);
-    const readable = readableUser(user) && !ApiManager.isFailureEnvelope(reply);
+    const result = await notificationUser(this.ctx);
     runInAction(() => {
-      this.user = user;
       this.isLoading = false;
-      if (!readable) {
-        // Flags known already (stored, or confirmed by a change) stay; otherwise the page says why.
-        if (!this.known) this.failure = loadFailureText(reply);
+      if (result.kind !== 'ok') {
+        // Flags known already (stored, or confirmed by a change) stay; otherwise the page says why (an
+        // ended session says nothing: the login takes the page's place).
+        if (!this.known && !isSessionEnd(result)) this.failure = result.text;
         return;
       }
+      this.user = result.value;
       this.failure = undefined;
       this.known = true;
-      this.confirmed = flagsOf(user);
+      this.confirmed = flagsOf(result.value);
       this._setFlags(this.confirmed);
     });
-    if (readable) await this.ctx.session.setUser(JSON.stringify(user.toJson()));
+    if (result.kind === 'ok') await this.ctx.session.setUser(JSON.stringify(result.value.toJson()));
   }
 
   /** "retry" beside a failed load. */
@@ -189,11 +182,9 @@ export class NotificationSettingsState extends ScreenState {
     const sent = this.flags;
     if (!(await ensureOnline(this.ctx))) return this._setFlags(this.confirmed);
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.USER_SETTING, settingFields(sent));
-    const answer = CommonResponse.fromJson(reply);
-    const message = answer.message?.trim() ? answer.message : answer.status === '1' ? undefined : t('server_error');
-    this.submitToast(message);
-    if (answer.status === '1') {
+    const result = await userSetting(this.ctx, settingFields(sent));
+    if (!isSessionEnd(result)) this.submitToast(result.kind === 'ok' ? result.value.message : result.text);
+    if (result.kind === 'ok') {
       runInAction(() => (this.confirmed = sent));
       return this.getUser();
     }
