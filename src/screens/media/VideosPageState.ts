@@ -8,6 +8,7 @@ import { AppLogs } from '../../utils/AppLogs';
 import { fileExtension } from '../../utils/downloads';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { shareStorageFile } from '../../utils/storageFile';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
@@ -66,14 +67,13 @@ export class VideosPageState extends MediaListState<VideoList> {
     this._setShareWait(true);
     let shared: boolean;
     try {
-      // A plain request: storage files take no token and no language.
-      const reply = await fetch(address, { method: 'GET' });
-      if (!reply.ok) throw new Error(`status ${reply.status}`);
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      const mimeType = reply.headers.get('content-type')?.split(';')[0]?.trim() || 'video/mp4';
-      this._setShareWait(false);
       const name = `${Date.now()}${fileExtension(video.videoUrl ?? '') || '.mp4'}`;
-      shared = await platform.share.shareFile({ bytes, name, mimeType, title, url: address });
+      shared = await shareStorageFile(address, {
+        name,
+        mimeType: 'video/mp4',
+        title,
+        onFetched: () => this._setShareWait(false),
+      });
     } catch (e) {
       AppLogs.debugging(`share: ${AppLogs.textOf(e)}`);
       shared = false;
