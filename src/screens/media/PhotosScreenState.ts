@@ -1,12 +1,13 @@
 import { observableShallow } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { sendReadMark } from '../../api/media';
 import { flattenPhotoPage, PhotoResponse, unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
 import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadBatch } from '../../utils/downloads';
-import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
+import { MediaTypes } from '../../utils/mediaMarks';
 import { AppStrings } from '../../values/AppStrings';
 import { failedPage, PagedListState, type PageResult } from './PagedListState';
 import { OFFLINE_TEXT } from '../../utils/online';

@@ -1,17 +1,16 @@
 import type { BuildContext } from '../../navigation/BuildContext';
 import { makeScreenObservable } from '../../app/ScreenState';
+import { videos } from '../../api/media';
 import { t } from '../../i18n';
 import type { VideoList } from '../../models/LinkResponse';
 import { platform } from '../../platform';
-import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import { fileExtension } from '../../utils/downloads';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { shareStorageFile } from '../../utils/storageFile';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
-import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState } from './MediaListState';
 
 /** Whether the video is a stored file (downloadable), not only an address. */
 export function isVideoFile(video: VideoList): boolean {
@@ -24,14 +23,7 @@ export class VideosPageState extends MediaListState<VideoList> {
   shareWait = false;
 
   constructor(ctx: BuildContext) {
-    super(ctx, MediaTypes.video, {
-      endOnShortPage: true,
-      fetchPage: async (context, page, search) =>
-        linkPage(
-          await new ApiManager(context).getCall(AppStrings.VIDEO_URL, pageQuery(page, search)),
-          (details) => details.videos,
-        ),
-    });
+    super(ctx, MediaTypes.video, videos, { endOnShortPage: true });
     makeScreenObservable<VideosPageState>(this, MEDIA_LIST_MEMBERS);
   }
 

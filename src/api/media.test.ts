@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { toastStore } from './messageStores';
+import { toastStore } from '../utils/messageStores';
 import { initI18n, t } from '../i18n';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
 import { AppStrings } from '../values/AppStrings';
-import { MediaTypes, favouriteFields, readMarkFields, sendFavourite, sendReadMark } from './mediaMarks';
+import { MediaTypes, favouriteFields, readMarkFields } from '../utils/mediaMarks';
+import { sendFavourite, sendReadMark } from './media';
 
 const server = setupServer();
 let fake: FakePlatform;
