@@ -1,15 +1,13 @@
 import { makeScreenObservable } from '../../../app/ScreenState';
-import { CommonResponse } from '../../../models/CommonResponse';
+import { addToPhotoBook } from '../../../api/photobook';
 import type { FilesData } from '../../../models/PhotoResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';
-import { ApiManager } from '../../../utils/ApiManager';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLogs } from '../../../utils/AppLogs';
 import { fileExtension } from '../../../utils/downloads';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { shareStorageFile } from '../../../utils/storageFile';
 import { PrefUtils } from '../../../utils/PrefUtils';
-import { AppStrings } from '../../../values/AppStrings';
 import { PHOTO_ALBUM_URL } from '../../../values/settings';
 import { GALLERY_MEMBERS, GalleryScreenState, photoDateTitle } from './GalleryScreenState';
 import { OFFLINE_TEXT } from '../../../utils/online';
@@ -73,13 +71,10 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
   /** Adds the photo to the photo book; the reply's message is shown whatever its status. */
   async addPhotosBook(id: number | undefined): Promise<void> {
     if (id === undefined) return;
-    if (!(await ApiManager.checkInternet())) {
-      this.toast(OFFLINE_TEXT);
-      return;
-    }
+    if (!(await this.ensureOnline(OFFLINE_TEXT))) return;
     this._setSaveVeil(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.addPhotoUrl, { photo_ids: String(id) });
-    const message = CommonResponse.fromJson(reply).message;
+    const result = await addToPhotoBook(this.ctx, id);
+    const message = result.kind === 'ok' ? result.value.message : result.text;
     if (message) this.submitToast(message);
     this._setSaveVeil(false);
   }
