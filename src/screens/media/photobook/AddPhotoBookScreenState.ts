@@ -64,7 +64,9 @@ export class AddPhotoBookScreenState extends ScreenState {
       this.toast(t('max_photos'));
       return;
     }
-    this.preparing = true;
+    runInAction(() => {
+      this.preparing = true;
+    });
     const upright: ImageFile[] = [];
     let refused = 0;
     for (const file of picked) {
