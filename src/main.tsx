@@ -7,6 +7,8 @@ import { installSessionController } from './app/sessionController';
 import { VEKPlusApp } from './app/VEKPlusApp';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
+import { PageTableContext } from './navigation/routes';
+import { pages } from './pages';
 import { installPlatform, platform } from './platform';
 import { choosePlatform } from './platform/choose';
 import { sharedPreferences } from './utils/sharedPreferences';
@@ -34,12 +36,18 @@ async function main(): Promise<void> {
   // 5. Portrait only.
   await platform.orientation.lockPortrait().catch(() => undefined);
 
-  // 6. The root view, with the splash screen as its first page.
+  // 6. The root view, with the pages table and the splash screen as its first page.
   platform.lifecycle.onBackButton(() => navigatorKey.back());
   navigatorKey.replaceAll({ name: 'splash' });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(createElement(StrictMode, null, createElement(VEKPlusApp)));
+  createRoot(root).render(
+    createElement(
+      StrictMode,
+      null,
+      createElement(PageTableContext.Provider, { value: pages }, createElement(VEKPlusApp)),
+    ),
+  );
 }
 
 void main();

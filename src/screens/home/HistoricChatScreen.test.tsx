@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, initI18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
 import { dayReload } from '../../utils/dayReload';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, initI18n, t, type TranslationKey } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
