@@ -14,10 +14,15 @@ function folders(...names) {
  * screens through lazy `import()` only, which these patterns leave alone.
  */
 const LAYERS = [
-  { files: ['src/{values,models,utils,platform,i18n}/**'], forbidden: ['app', 'widgets', 'navigation', 'screens'] },
-  { files: ['src/navigation/**'], forbidden: ['app', 'widgets', 'screens'] },
-  { files: ['src/widgets/**'], forbidden: ['app', 'screens'] },
-  { files: ['src/app/**'], forbidden: ['screens'] },
+  {
+    files: ['src/{values,models,utils,platform,i18n}/**'],
+    forbidden: ['kit', 'shell', 'widgets', 'navigation', 'screens'],
+  },
+  { files: ['src/navigation/**'], forbidden: ['kit', 'shell', 'widgets', 'screens'] },
+  { files: ['src/widgets/**'], forbidden: ['kit', 'shell', 'screens'] },
+  { files: ['src/kit/**'], forbidden: ['shell', 'screens'] },
+  { files: ['src/screens/**'], forbidden: ['shell'] },
+  { files: ['src/shell/**'], forbidden: ['screens'] },
 ];
 
 export default tseslint.config(

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
-import { installSessionController } from './app/sessionController';
-import { VEKPlusApp } from './app/VEKPlusApp';
+import { installSessionController } from './shell/sessionController';
+import { VEKPlusApp } from './shell/VEKPlusApp';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
 import { PageTableContext } from './navigation/routes';
@@ -16,7 +16,7 @@ import { sharedPreferences } from './utils/sharedPreferences';
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {
   // The push service's code loads apart from the first screen's, while the steps before it run.
-  const pushRouting = import('./app/pushRouting').catch(() => undefined);
+  const pushRouting = import('./shell/pushRouting').catch(() => undefined);
 
   // 1. Platform services become callable before the first view exists; the app hears the REST client.
   installPlatform(await choosePlatform());

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { NavigatorHost as Host } from '../app/NavigatorHost';
+import { NavigatorHost as Host } from '../shell/NavigatorHost';
 import { PageTableContext } from '../navigation/routes';
 import { pages } from '../pages';
 

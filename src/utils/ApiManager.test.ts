@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { installSessionController } from '../app/sessionController';
+import { installSessionController } from '../shell/sessionController';
 import { sharedPreferences } from './sharedPreferences';
 import { navigatorKey } from '../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BuildContext } from '../navigation/BuildContext';
-import { SnackBarHost } from '../app/SnackBarHost';
+import { SnackBarHost } from '../shell/SnackBarHost';
 import { snackBarStore } from './messageStores';
 import { toastStore } from './messageStores';
 import { initI18n, t } from '../i18n';

@@ -284,7 +284,7 @@ describe('process-wide listeners', () => {
     vi.resetModules();
     const fresh = {
       ...(await import('./HomeScreenState')),
-      ...(await import('../../app/appLifecycle')),
+      ...(await import('../../kit/appLifecycle')),
       ...(await import('../../platform/fake')),
       ...(await import('../../utils/dayReload')),
       ...(await import('../../i18n')),

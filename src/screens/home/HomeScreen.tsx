@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { preloadPagesWhenIdle } from '../../navigation/idlePreload';
 import { RouteSlot } from '../../navigation/RouteHandleContext';

@@ -7,7 +7,7 @@ import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 import { AppColors } from '../../values/AppColors';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';

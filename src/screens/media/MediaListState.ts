@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { mediaFavourite, mediaRead } from '../../api/media';
 import type { ApiResult, ItemsPage } from '../../api/result';
 import { DownloadProgress } from '../../utils/DownloadProgress';

@@ -1,6 +1,6 @@
 import { observableShallow } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { sendReadMark } from '../../api/media';
 import { photos } from '../../api/photos';
 import { unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';

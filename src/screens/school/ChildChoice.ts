@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { children, usableKids } from '../../api/session';
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { KidDetails, KidResponse } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import type { BuildContext } from '../../navigation/BuildContext';

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { CommonResponse } from '../../models/CommonResponse';
 import type { NoticeboardDetails } from '../../models/NoticeboardResponse';
 import { markNoticeboardRead, noticeboard } from '../../api/noticeboard';

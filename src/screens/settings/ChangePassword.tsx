@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { AppConstants } from '../../utils/AppConstants';
 import { dismissKeyboard } from '../../utils/keyboard';

@@ -8,7 +8,7 @@ import { AppLogs } from '../utils/AppLogs';
 import type { MessageQueue } from '../utils/MessageQueue';
 import { snackBarStore, toastStore } from '../utils/messageStores';
 import { NavigatorHost } from './NavigatorHost';
-import { appTheme } from './theme';
+import { appTheme } from '../kit/theme';
 import { ToastHost } from './ToastHost';
 
 interface HostBoundaryProps {
