@@ -8,7 +8,7 @@ import { AppLogs } from '../../utils/AppLogs';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadBatch } from '../../utils/downloads';
 import { MediaTypes } from '../../utils/mediaMarks';
-import { pageResult, PagedListState, type PageResult } from './PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 import { OFFLINE_TEXT } from '../../utils/online';
 
 /**

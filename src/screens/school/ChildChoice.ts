@@ -7,7 +7,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { ApiManager } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
 import type { ListFrameSource } from '../../widgets/ListFrame';
-import { PagedListState, type ListOwner, type PageResult } from '../media/PagedListState';
+import { PagedListState, type ListOwner, type PageResult } from '../common/PagedListState';
 
 /**
  * The signed-in adult's children and the one chosen among them. `load()` asks "kid": an answer that lets

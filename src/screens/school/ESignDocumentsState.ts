@@ -6,7 +6,7 @@ import type { BuildContext } from '../../navigation/BuildContext';
 import { esignDocuments, signedCopy } from '../../api/esign';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
-import { pageResult, type PageResult } from '../media/PagedListState';
+import { pageResult, type PageResult } from '../common/PagedListState';
 import { ChildListScreenState } from './ChildChoice';
 
 /**

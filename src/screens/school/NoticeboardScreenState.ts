@@ -4,7 +4,7 @@ import type { CommonResponse } from '../../models/CommonResponse';
 import type { NoticeboardDetails } from '../../models/NoticeboardResponse';
 import { markNoticeboardRead, noticeboard } from '../../api/noticeboard';
 import type { ApiResult } from '../../api/result';
-import { pageResult, PagedListState, type PageResult } from '../media/PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 import { noticeboardStep } from './NoticeboardRules';
 
 /**
