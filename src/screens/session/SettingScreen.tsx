@@ -10,7 +10,7 @@ import { AppColors } from '../../values/AppColors';
 import { FaIcon } from '../../widgets/FaIcon';
 import { TAP_AREA } from '../../widgets/tapArea';
 import { LanguageFlag } from '../settings/LanguageDialogFlag';
-import { GRADIENT } from './ForgotPasswordParts';
+import { GRADIENT } from '../../widgets/AccountPage';
 import { SETTING_ENTRIES, SettingScreenState, type SettingIcon } from './SettingScreenState';
 
 const ICONS: Record<SettingIcon, IconDefinition> = {
