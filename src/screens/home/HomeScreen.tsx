@@ -13,8 +13,8 @@ import type { SessionStore } from '../../utils/SessionStore';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack';
+import { TintedImage } from '../../widgets/TintedImage';
 import { HomeScreenState } from './HomeScreenState';
-import { TintedImage } from './ProfileItem';
 import type { TranslationKey } from '../../i18n';
 
 const UNSELECTED_LABEL = '#455561';
