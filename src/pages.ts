@@ -16,7 +16,7 @@ export const pages = new PageTable({
   multimedia: page(() => import('./screens/media/MultimediaScreen').then((m) => m.MultimediaScreen)),
   notices: page(() => import('./screens/school/Notices').then((m) => m.Notices)),
   calendar: page(() => import('./screens/school/CalendarScreen').then((m) => m.CalendarScreen)),
-  settings: page(() => import('./screens/session/SettingScreen').then((m) => m.SettingScreen)),
+  settings: page(() => import('./screens/settings/SettingScreen').then((m) => m.SettingScreen)),
   help: page(() => import('./screens/session/HelpScreen').then((m) => m.HelpScreen)),
   more: page(() => import('./screens/home/MoreSheet').then((m) => m.MoreSheet)),
   announcement: page(() => import('./screens/home/popups/PopupPages').then((m) => m.AnnouncementDialog)),

@@ -35,7 +35,7 @@ vi.mock('./HomePageView', async () => ({ HomePageView: await stubPage('day view'
 vi.mock('../media/MultimediaScreen', async () => ({ MultimediaScreen: await stubPage('multimedia page') }));
 vi.mock('../school/Notices', async () => ({ Notices: await stubPage('notices page') }));
 vi.mock('../school/CalendarScreen', async () => ({ CalendarScreen: await stubPage('calendar page') }));
-vi.mock('../session/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
+vi.mock('../settings/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
 vi.mock('../session/HelpScreen', async () => ({ HelpScreen: await stubPage('help page') }));
 
 const server = setupServer();

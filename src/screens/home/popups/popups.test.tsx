@@ -18,7 +18,7 @@ import { HomeScreenState } from '../HomeScreenState';
 import { popupProcess, UPDATE_DELAY_MS } from './popupRules';
 
 // The page the popups open over.
-vi.mock('../../session/SettingScreen', async () => {
+vi.mock('../../settings/SettingScreen', async () => {
   const { createElement } = await import('react');
   return { SettingScreen: () => createElement('h1', null, 'settings page') };
 });

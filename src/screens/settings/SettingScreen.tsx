@@ -9,7 +9,7 @@ import { useScreenState } from '../../kit/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import { FaIcon } from '../../widgets/FaIcon';
 import { TAP_AREA } from '../../widgets/tapArea';
-import { LanguageFlag } from '../settings/LanguageDialogFlag';
+import { LanguageFlag } from './LanguageDialogFlag';
 import { GRADIENT } from '../../widgets/AccountPage';
 import { SETTING_ENTRIES, SettingScreenState, type SettingIcon } from './SettingScreenState';
 

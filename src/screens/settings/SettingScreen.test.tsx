@@ -28,7 +28,7 @@ let locales: (string | null)[];
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./SettingScreen'), import('../settings/LanguageDialog')]);
+  await Promise.all([import('./SettingScreen'), import('./LanguageDialog')]);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
