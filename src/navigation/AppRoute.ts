@@ -41,7 +41,7 @@ export type MorePage = 'settings' | 'help';
 
 /**
  * Every page, dialog and sheet the app can open, as a value. State classes navigate with these;
- * `pageFor` builds the view.
+ * the pages table (src/pages.ts) builds its view.
  */
 export type AppRoute =
   // session
