@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
@@ -154,36 +154,83 @@ const DayChooser = observer(function DayChooser({ state, context, dimens, langua
   );
 });
 
-/** The day's sections, one `HomeItemView` each; a section that did not change is not drawn again. */
+/**
+ * Runs `fill` once the next frame has been drawn (a task posted from that frame's animation callback runs
+ * after its rendering); gives the function that calls it off.
+ */
+function afterNextFrame(fill: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const post = () => {
+    timer = setTimeout(fill, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(post);
+  else post();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Which sections a day's first draw leaves empty: those starting more than two screens below the top of
+ * the view's scrolled position (by their expected heights), so that everything from the top of the
+ * sections down to two screens below what is shown is drawn whole, and a reload keeps its scroll.
+ */
+function firstDrawPlan(sections: readonly HomeDetails[], dimens: AppDimens, scroller: HTMLElement | null): boolean[] {
+  const screen = scroller?.clientHeight || window.innerHeight;
+  const reach = (scroller?.scrollTop ?? 0) + 2 * screen;
+  let top = 0;
+  return sections.map((section) => {
+    const beyond = top > reach;
+    top += expectedSectionHeight(section, dimens);
+    return beyond;
+  });
+}
+
+/**
+ * The day's sections, one `HomeItemView` each; a section that did not change is not drawn again.
+ *
+ * A long day is drawn in two steps: its first frame holds the sections within two screens of what is
+ * shown, and those below as empty boxes of their expected heights; right after that frame the boxes are
+ * filled (in a transition, which yields to taps and scrolling). Nothing shown moves, and a screen reader
+ * has the whole day a frame later. The sections below the first screens are laid out and painted only as
+ * they near the screen.
+ */
 const DaySections = memo(function DaySections({
   sections,
   dimens,
   language,
+  scroller,
 }: {
   sections: readonly HomeDetails[];
   dimens: AppDimens;
   language: string;
+  scroller: RefObject<HTMLElement | null>;
 }) {
   // Looked up once for all the rows, again when the language changes.
   const words = useMemo(() => checkboxWords(language), [language]);
-  // The sections of the first two screens draw at once; the ones below, when they near the screen.
-  const eager = 2 * window.innerHeight;
-  let top = 0;
+  // The sections whose rows are all drawn: the day on screen, once its first frame is out.
+  const [filled, setFilled] = useState<readonly HomeDetails[]>();
+  // Planned once per day (at the scroll position of its arrival), and again only for another size table.
+  const deferred = useMemo(() => firstDrawPlan(sections, dimens, scroller.current), [sections, dimens, scroller]);
+  const waiting = filled !== sections && deferred.includes(true);
+  useEffect(() => {
+    if (!waiting) return;
+    return afterNextFrame(() => startTransition(() => setFilled(sections)));
+  }, [waiting, sections]);
   return (
     <div data-testid="sections" className="day-sections">
-      {sections.map((section, i) => {
-        const deferred = top > eager;
-        top += expectedSectionHeight(section, dimens);
-        return (
-          <HomeItemView
-            key={section.id ?? `s${i}`}
-            section={section}
-            dimens={dimens}
-            words={words}
-            deferred={deferred}
-          />
-        );
-      })}
+      {sections.map((section, i) => (
+        <HomeItemView
+          key={section.id ?? `s${i}`}
+          section={section}
+          dimens={dimens}
+          words={words}
+          deferred={deferred[i]}
+          pending={waiting && deferred[i]}
+        />
+      ))}
     </div>
   );
 });
@@ -195,12 +242,17 @@ const DayEntries = observer(function DayEntries({
   language,
   session,
   onAttachment,
-}: Omit<PartProps, 'context'> & { session: SessionStore; onAttachment: (message: MessagesDetails) => void }) {
+  scroller,
+}: Omit<PartProps, 'context'> & {
+  session: SessionStore;
+  onAttachment: (message: MessagesDetails) => void;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const messages = <MessagesCard state={state} dimens={dimens} onAttachment={onAttachment} />;
   return (
     <>
       {state.messagesOnTop && messages}
-      <DaySections sections={state.sections} dimens={dimens} language={language} />
+      <DaySections sections={state.sections} dimens={dimens} language={language} scroller={scroller} />
       {!state.messagesOnTop && messages}
       <MedicationsCard state={state} dimens={dimens} show={session.showMedications} />
     </>
@@ -231,6 +283,7 @@ export const HomePageView = observer(function HomePageView() {
   const dimens = sizeTable(size);
   const language = i18n.language;
   const parts = { state, context, dimens, language };
+  const scroller = useRef<HTMLDivElement>(null);
 
   const onAttachment = useCallback(
     (message: MessagesDetails) => {
@@ -245,7 +298,7 @@ export const HomePageView = observer(function HomePageView() {
   // they sit on the visible screen, centred, however far down a long day has been scrolled.
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F5F5F5' }} data-testid="day-view">
-      <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="day-scroll">
+      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }} data-testid="day-scroll">
         <DayAppBar {...parts} />
         <Box component="main" sx={{ pb: 12 }}>
           <DayChooser {...parts} />
@@ -255,6 +308,7 @@ export const HomePageView = observer(function HomePageView() {
             language={language}
             session={context.session}
             onAttachment={onAttachment}
+            scroller={scroller}
           />
           <Footer width={size.width} />
         </Box>
