@@ -160,6 +160,9 @@ describe('the day view', () => {
       await screen.findByText('v0');
       await nextFrame();
       await waitFor(() => expect(screen.getAllByTestId('activity-row')).toHaveLength(300));
+      // Which sections are laid out only near the screen depends on their place in the day alone.
+      const deferred = () => screen.getAllByTestId('day-section').map((s) => s.classList.contains('day-sec-deferred'));
+      const deferredBefore = deferred();
       const scroller = screen.getByTestId('day-scroll');
       Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 6000 });
       version = 1;
@@ -173,6 +176,7 @@ describe('the day view', () => {
       expect(first.at(-1)?.rows).toBe(0);
       await nextFrame();
       await waitFor(() => expect(screen.getAllByTestId('activity-row')).toHaveLength(300));
+      expect(deferred()).toEqual(deferredBefore);
     });
   });
 

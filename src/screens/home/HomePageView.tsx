@@ -172,20 +172,31 @@ function afterNextFrame(fill: () => void): () => void {
   };
 }
 
+/** How a day's sections are drawn: which are laid out only near the screen, which the first frame leaves empty. */
+interface SectionPlan {
+  /** Below the first two screens of the day: laid out and painted only as it nears the screen. */
+  deferred: boolean[];
+  /** More than two screens below what is shown when the day came: empty in its first frame. */
+  later: boolean[];
+}
+
 /**
- * Which sections a day's first draw leaves empty: those starting more than two screens below the top of
- * the view's scrolled position (by their expected heights), so that everything from the top of the
- * sections down to two screens below what is shown is drawn whole, and a reload keeps its scroll.
+ * The plan of a day's sections by their expected heights. Whether a section is deferred depends on its
+ * place in the day only, so that a day drawn again lays out nothing anew above what is shown; the first
+ * frame holds everything from the top of the sections down to two screens below the scrolled position, so
+ * that a day drawn again keeps its scroll and what it shows.
  */
-function firstDrawPlan(sections: readonly HomeDetails[], dimens: AppDimens, scroller: HTMLElement | null): boolean[] {
-  const screen = scroller?.clientHeight || window.innerHeight;
-  const reach = (scroller?.scrollTop ?? 0) + 2 * screen;
+function sectionPlan(sections: readonly HomeDetails[], dimens: AppDimens, scroller: HTMLElement | null): SectionPlan {
+  const reach = 2 * window.innerHeight;
+  const shownReach = (scroller?.scrollTop ?? 0) + reach;
+  const plan: SectionPlan = { deferred: [], later: [] };
   let top = 0;
-  return sections.map((section) => {
-    const beyond = top > reach;
+  for (const section of sections) {
+    plan.deferred.push(top > reach);
+    plan.later.push(top > shownReach);
     top += expectedSectionHeight(section, dimens);
-    return beyond;
-  });
+  }
+  return plan;
 }
 
 /**
@@ -213,8 +224,8 @@ const DaySections = memo(function DaySections({
   // The sections whose rows are all drawn: the day on screen, once its first frame is out.
   const [filled, setFilled] = useState<readonly HomeDetails[]>();
   // Planned once per day (at the scroll position of its arrival), and again only for another size table.
-  const deferred = useMemo(() => firstDrawPlan(sections, dimens, scroller.current), [sections, dimens, scroller]);
-  const waiting = filled !== sections && deferred.includes(true);
+  const plan = useMemo(() => sectionPlan(sections, dimens, scroller.current), [sections, dimens, scroller]);
+  const waiting = filled !== sections && plan.later.includes(true);
   useEffect(() => {
     if (!waiting) return;
     return afterNextFrame(() => startTransition(() => setFilled(sections)));
@@ -227,8 +238,8 @@ const DaySections = memo(function DaySections({
           section={section}
           dimens={dimens}
           words={words}
-          deferred={deferred[i]}
-          pending={waiting && deferred[i]}
+          deferred={plan.deferred[i]}
+          pending={waiting && plan.later[i]}
         />
       ))}
     </div>
