@@ -1,0 +1,46 @@
+import { setupServer } from 'msw/node';
+import { initI18n, type LanguageCode } from '../i18n';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { snackBarStore, toastStore } from '../utils/messageStores';
+import { endSession } from '../utils/SessionStore';
+import { sharedPreferences } from '../utils/sharedPreferences';
+
+/** The fake HTTP server of a test file; a test adds its own replies with `server.use`, dropped after it. */
+export const server = setupServer();
+
+export interface ApiBedOptions {
+  /** The language each test starts in. */
+  language?: LanguageCode;
+}
+
+export interface ApiBed {
+  /** The fake platform of the running test, installed afresh before each. */
+  readonly fake: FakePlatform;
+}
+
+/**
+ * The client test bed, set up in one place: the fake HTTP server (a request that no handler answers fails the
+ * test), and before each test a fresh fake platform, the stored preferences read from it, the language, empty
+ * toast and snack-bar queues and a fresh session. A file's own `beforeEach` runs after the bed's.
+ */
+export function installApiBed(options: ApiBedOptions = {}): ApiBed {
+  let fake: FakePlatform | undefined;
+  const bed: ApiBed = {
+    get fake(): FakePlatform {
+      if (!fake) throw new Error('The fake platform is installed before each test.');
+      return fake;
+    },
+  };
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    fake = installFakePlatform();
+    await sharedPreferences.load();
+    await initI18n(options.language ?? 'en');
+    toastStore.clear();
+    snackBarStore.clear();
+    endSession();
+  });
+  afterEach(() => server.resetHandlers());
+  return bed;
+}
