@@ -11,6 +11,11 @@ export const server = setupServer();
 export interface ApiBedOptions {
   /** The language each test starts in. */
   language?: LanguageCode;
+  /**
+   * One fake platform for the whole file instead of one per test, for screens whose process-wide listeners
+   * stay on the first platform they meet; each test then sets the platform's values it relies on.
+   */
+  onePlatform?: boolean;
 }
 
 export interface ApiBed {
@@ -20,7 +25,7 @@ export interface ApiBed {
 
 /**
  * The client test bed, set up in one place: the fake HTTP server (a request that no handler answers fails the
- * test), and before each test a fresh fake platform, the stored preferences read from it, the language, empty
+ * test), and before each test a fresh fake platform (or one for the file), the stored preferences read from it, the language, empty
  * toast and snack-bar queues and a fresh session. A file's own `beforeEach` runs after the bed's.
  */
 export function installApiBed(options: ApiBedOptions = {}): ApiBed {
@@ -31,10 +36,13 @@ export function installApiBed(options: ApiBedOptions = {}): ApiBed {
       return fake;
     },
   };
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    if (options.onePlatform) fake = installFakePlatform();
+  });
   afterAll(() => server.close());
   beforeEach(async () => {
-    fake = installFakePlatform();
+    if (!options.onePlatform) fake = installFakePlatform();
     await sharedPreferences.load();
     await initI18n(options.language ?? 'en');
     toastStore.clear();

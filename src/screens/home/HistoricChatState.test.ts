@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { HistoricChatState, linkify } from './HistoricChatState';
 import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 // Every toast, the screens' own and those of the shared helpers, goes through this one function.
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
@@ -20,12 +17,7 @@ let failing: Set<string>;
 
 const message = (n: number) => ({ id: n, text: `m${n}`, sender_name: 'Ana', date: '2024-05-04', time: '09:30:00' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   toast.mockReset();
   asked = [];
   total = 12;
@@ -45,7 +37,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -107,12 +98,12 @@ describe('paging', () => {
   });
 
   it('offline: the toast, no request, the veil cleared so that "read_more" can try again', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = open();
     await idle(s);
     expect(toast).toHaveBeenCalledWith(t('noInternet'));
     expect([asked.length, s.hasMore, s.failure]).toEqual([0, true, t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.readMore();
     expect(ids(s)).toEqual([1, 2, 3, 4, 5]);
   });

@@ -1,26 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { i18n, initI18n, t } from '../../i18n';
-import { installFakePlatform } from '../../platform/fake';
-import { sharedPreferences } from '../../utils/sharedPreferences';
+import { i18n, t } from '../../i18n';
 import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { HomePageView } from './HomePageView';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed();
 /** Replies held until the test lets them go. */
 let release: () => void;
 let held: Promise<void>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   held = new Promise((resolve) => (release = resolve));
   server.use(
@@ -41,7 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   release();
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { dayReload } from '../../utils/dayReload';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Medications, MessagesDetails } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import type { AppRoute } from '../../navigation/AppRoute';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -14,9 +11,9 @@ import { Utility } from '../../utils/Utility';
 import { HomePageViewState } from './HomePageViewState';
 import { HomeScreenState } from './HomeScreenState';
 import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
 // Every toast, the screens' own and those of the shared helpers, goes through this one function.
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
@@ -38,12 +35,7 @@ function dayReply(kid: string, date: string | null) {
   };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
   toast.mockReset();
@@ -61,7 +53,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -88,7 +79,7 @@ describe('children', () => {
     expect(s.medicationsList).toEqual([]);
     expect(s.hasDay).toBe(true);
     expect(s.messagesOnTop).toBe(true);
-    expect(fake.keyValueData.get('photo_book_paid')).toBe(true);
+    expect(bed.fake.keyValueData.get('photo_book_paid')).toBe(true);
     s.dispose();
   });
 
@@ -125,11 +116,11 @@ describe('children', () => {
   });
 
   it('offline: "noInternet" and nothing is asked; the refresh icon asks again', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState();
     s.start();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.refresh();
     await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
     s.dispose();
@@ -146,7 +137,7 @@ it.each<[unknown, boolean]>([
   server.use(http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data })));
   const s = makeState();
   s.start();
-  await vi.waitFor(() => expect(fake.keyValueData.get('photo_book_paid')).toBe(paid));
+  await vi.waitFor(() => expect(bed.fake.keyValueData.get('photo_book_paid')).toBe(paid));
 });
 
 it('a photo-book answer that arrives after the session ended stores nothing', async () => {
@@ -166,7 +157,7 @@ it('a photo-book answer that arrives after the session ended stores nothing', as
   s.ctx.session.drop();
   await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 100));
-  expect(fake.keyValueData.has('photo_book_paid')).toBe(false);
+  expect(bed.fake.keyValueData.has('photo_book_paid')).toBe(false);
 });
 
 describe('day loads', () => {
@@ -393,7 +384,7 @@ describe('offline, the date and the child stay', () => {
     await vi.waitFor(() => expect(s.sections).toHaveLength(1));
     s.selectedDate = new Date(2024, 4, 10);
     const shown = s.sections;
-    fake.connected = false;
+    bed.fake.connected = false;
     toast.mockClear();
     await act(s);
     expect(toast.mock.calls).toEqual([[t('noInternet')]]);

@@ -1,23 +1,20 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { MEDICATION_FIXED_TEXTS, WriteMedicationState, parseMedicationTime } from './WriteMedicationState';
 import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
 
 interface Sent {
   path: string;
   fields: [string, string][];
 }
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 // Every toast, the screens' own and those of the shared helpers, goes through this one function.
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
@@ -27,12 +24,7 @@ let answer: () => Response;
 /** Monday 13 January 2025, 10:00 in Madrid (UTC+1). */
 const MONDAY = new Date(2025, 0, 13, 10, 0);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   toast.mockReset();
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'ok' });
@@ -45,7 +37,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -170,7 +161,7 @@ describe('sending', () => {
   });
 
   it('offline: "noInternet", nothing sent, and everything typed is kept', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const { state, close } = await filled();
     await state.createMedication();
     expect(toast.mock.calls).toEqual([[t('noInternet')]]);
@@ -182,7 +173,7 @@ describe('sending', () => {
       [true, false, false, true, false, false],
     ]);
 
-    fake.connected = true;
+    bed.fake.connected = true;
     await state.createMedication();
     expect(sent).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);

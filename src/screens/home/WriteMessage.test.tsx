@@ -1,15 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { i18n, t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
@@ -17,18 +16,11 @@ vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let uploads: Record<string, string>[];
 let uploadReplies: Record<string, string | boolean>[];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
   toast.mockReset();
   uploads = [];
   uploadReplies = [];
@@ -50,7 +42,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   act(() => void navigatorKey.replaceAll({ name: 'day' }));
@@ -79,7 +70,7 @@ const field = () => screen.getByRole('textbox', { name: t('message_text') });
 describe('the write-message dialog', () => {
   it('writes in two steps: predefined text and emoji, file, teacher choice, next-day warning, resend', async () => {
     uploadReplies.push({ status: '0', success: false });
-    fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
+    bed.fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
     const { user, closed, dialog } = await open();
     await idle();
 

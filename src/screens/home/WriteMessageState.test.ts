@@ -1,20 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { Navigator, type RouteHandle } from '../../navigation/Navigator';
 import type { RouteOf } from '../../navigation/AppRoute';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { ApiManager } from '../../utils/ApiManager';
 import { SessionStore } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
 import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
 // Every toast, the screens' own and those of the shared helpers, goes through this one function.
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
@@ -35,12 +32,7 @@ const PREDEFINED = [
   { id: 9, order: 3 },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
   dialog = nav.push({ name: 'writeMessage', kidId: '11' });
@@ -63,7 +55,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -104,7 +95,7 @@ describe('the message body', () => {
     },
   ])('$name', async ({ file, names, forTeacher, parts }) => {
     const upload = vi.spyOn(ApiManager.prototype, 'multipartRequest');
-    fake.nextPickedFile = file;
+    bed.fake.nextPickedFile = file;
     const s = makeState();
     await idle(s);
     s.setMessageText('  Hola, buenos días \n');
@@ -160,7 +151,7 @@ describe('sending', () => {
     ['the reply has no message', { status: '0' }, 'somethingWentWrong'],
   ])('when %s the message is shown and everything stays', async (_name, reply, shown) => {
     uploadReplies.push(reply);
-    fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
+    bed.fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
     const s = makeState();
     s.setMessageText('Hola');
     await s.chooseFile();
@@ -182,7 +173,7 @@ describe('sending', () => {
   it('offline nothing is sent and the text stays', async () => {
     const s = makeState();
     await idle(s);
-    fake.connected = false;
+    bed.fake.connected = false;
     s.setMessageText('Hola');
     await sendFromStep1(s);
     expect(toast).toHaveBeenCalledWith(t('noInternet'));
@@ -283,22 +274,22 @@ describe('composing', () => {
   });
 
   it('offline the predefined messages say "noInternet" until "retry" finds the connection', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState();
     await idle(s);
     expect(s.predefinedFailure).toBe(t('noInternet'));
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.retryPredefined();
     expect([s.predefinedMessages.length, s.predefinedFailure]).toEqual([3, undefined]);
   });
 
   it('a cancelled file chooser keeps the file chosen before', async () => {
     const s = makeState();
-    fake.nextPickedFile = { name: '/sdcard/DCIM/foto 1.jpg', blob: new Blob(['x']) };
+    bed.fake.nextPickedFile = { name: '/sdcard/DCIM/foto 1.jpg', blob: new Blob(['x']) };
     await s.chooseFile();
-    fake.nextPickedFile = undefined;
+    bed.fake.nextPickedFile = undefined;
     await s.chooseFile();
-    expect([s.attachmentName, fake.filePickerOpened]).toEqual(['foto 1.jpg', 2]);
+    expect([s.attachmentName, bed.fake.filePickerOpened]).toEqual(['foto 1.jpg', 2]);
   });
 
   it.each([
@@ -364,7 +355,7 @@ describe('editing', () => {
   });
 
   it('offline, nothing is sent', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState(own);
     await s.mainButton();
     expect(toast).toHaveBeenCalledWith(t('noInternet'));

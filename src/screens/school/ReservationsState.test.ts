@@ -1,18 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import { ReservationsState } from './ReservationsState';
+import { server, installApiBed } from '../../test/apiBed';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
 let offersAsked: number;
 let posted: Record<string, string>[];
@@ -35,13 +33,7 @@ const offers = {
   ],
 };
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
   nav = new Navigator();
   nav.replaceAll({ name: 'reservations' });
   toast.mockReset();
@@ -59,7 +51,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 const made: ReservationsState[] = [];
 afterEach(() => made.splice(0).forEach((s) => s.dispose()));
@@ -148,11 +139,11 @@ describe('children', () => {
   });
 
   it('offline: each load says so once, and the page offers a retry that loads both', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = await started();
     expect(toast.mock.calls).toEqual([[t('noInternet')], [t('noInternet')]]);
     expect([s.offersFailure, s.failure]).toEqual([t('noInternet'), t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     s.retry();
     await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));
     expect(s.reservationModel?.data).toHaveLength(3);

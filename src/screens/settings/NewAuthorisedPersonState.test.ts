@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
@@ -13,11 +11,11 @@ import {
   personValidation,
   type PersonTexts,
 } from './NewAuthorisedPersonState';
+import { server, installApiBed } from '../../test/apiBed';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 const toast = vi.mocked(showToast);
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let posted: Record<string, string>[];
 let reply: Record<string, unknown>;
 
@@ -34,11 +32,7 @@ const KIDS = [
   { id: 3, first_name: 'Biel' },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
+beforeEach(() => {
   toast.mockReset();
   posted = [];
   reply = { status: '1', message: 'Registered' };
@@ -146,7 +140,7 @@ describe('NewAuthorisedPersonState', () => {
     state.onButtonTap();
     expect(toast).toHaveBeenCalledWith(t('firstname_validation'));
     fill(state);
-    fake.connected = false;
+    bed.fake.connected = false;
     await state.addData();
     expect(toast).toHaveBeenCalledWith(t('noInternet'));
     expect(posted).toHaveLength(0);
@@ -185,12 +179,12 @@ describe('a failed children load', () => {
   });
 
   it('offline at the start: "noInternet" beside "retry", and nothing can be sent', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const state = new NewAuthorisedPersonState(testContext('en'), vi.fn());
     state.start();
     await vi.waitFor(() => expect(state.kidsFailure).toBe(t('noInternet')));
     expect(state.canSubmit).toBe(false);
-    fake.connected = true;
+    bed.fake.connected = true;
     await state.retryKids();
     expect(state.canSubmit).toBe(true);
   });
