@@ -5,7 +5,6 @@ import { I18nextProvider } from 'react-i18next';
 import { NavigatorHost } from '../../app/NavigatorHost';
 import { i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { server, installApiBed } from '../../test/apiBed';
 
@@ -19,7 +18,6 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED_ACCENT = 'rgb(255, 82, 82)';
 
 beforeEach(() => {
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   pages = {
     '0': [
       { id: 1, sender_name: 'Ana', text: 'Escribid a info@escuela.es o mirad www.escuela.es', post: 0 },

@@ -3,13 +3,10 @@ import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { HistoricChatState, linkify } from './HistoricChatState';
-import { showToast } from '../../utils/toast';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 const bed = installApiBed();
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 let asked: { kid: string | null; start: string | null }[];
 /** Pages answered by offset; an offset named in `failing` gets a 500 with an HTML body once. */
 let total: number;
@@ -18,7 +15,6 @@ let failing: Set<string>;
 const message = (n: number) => ({ id: n, text: `m${n}`, sender_name: 'Ana', date: '2024-05-04', time: '09:30:00' });
 
 beforeEach(() => {
-  toast.mockReset();
   asked = [];
   total = 12;
   failing = new Set();
@@ -77,7 +73,7 @@ describe('paging', () => {
     const s = open();
     await idle(s);
     await s.readMore();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toastStore.queue).toHaveLength(1);
     expect([ids(s), s.hasMore, s.offset, s.failure]).toEqual([[1, 2, 3, 4, 5], true, 5, t('server_error')]);
     await s.retry();
     expect([ids(s), s.failure]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], undefined]);
@@ -101,7 +97,7 @@ describe('paging', () => {
     bed.fake.connected = false;
     const s = open();
     await idle(s);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect([asked.length, s.hasMore, s.failure]).toEqual([0, true, t('noInternet')]);
     bed.fake.connected = true;
     await s.readMore();

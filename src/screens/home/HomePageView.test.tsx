@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { I18nextProvider } from 'react-i18next';
 import { i18n, t } from '../../i18n';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { HomePageView } from './HomePageView';
 import { server, installApiBed } from '../../test/apiBed';
@@ -14,7 +13,6 @@ let release: () => void;
 let held: Promise<void>;
 
 beforeEach(() => {
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   held = new Promise((resolve) => (release = resolve));
   server.use(
     http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 0 })),

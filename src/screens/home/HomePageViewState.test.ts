@@ -10,14 +10,11 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { HomePageViewState } from './HomePageViewState';
 import { HomeScreenState } from './HomeScreenState';
-import { showToast } from '../../utils/toast';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 const bed = installApiBed();
 let nav: Navigator;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 let dayRequests: { kid: string; date: string | null }[];
 
 const kids = [
@@ -38,7 +35,6 @@ function dayReply(kid: string, date: string | null) {
 beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
-  toast.mockReset();
   dayRequests = [];
   server.use(
     http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 })),
@@ -104,7 +100,7 @@ describe('children', () => {
     server.use(http.get(AppStrings.KID_URL, failing, { once: true }));
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    await vi.waitFor(() => expect(toastStore.queue).not.toEqual([]));
     await settled(s);
     expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
     expect(s.selectedKid).toBeUndefined();
@@ -119,7 +115,9 @@ describe('children', () => {
     bed.fake.connected = false;
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    // Both loads say so; the parent reads it once, as the second toast of the same text joins the first.
+    await vi.waitFor(() => expect(toastStore.queue).toEqual([t('noInternet')]));
+    await new Promise((settle) => setTimeout(settle, 0));
     bed.fake.connected = true;
     await s.refresh();
     await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
@@ -263,7 +261,7 @@ it('a delete that gets no answer says why and keeps the day', async () => {
   s.start();
   await vi.waitFor(() => expect(s.messagesList).toHaveLength(1));
   await s.deleteMessage(5);
-  expect(toast).toHaveBeenCalledWith(t('noInternet'));
+  expect(toastStore.queue).toContain(t('noInternet'));
   expect([dayRequests.length, s.messagesList.length, s.isLoading]).toEqual([1, 1, false]);
 });
 
@@ -360,7 +358,7 @@ describe('children replies that are not 2xx', () => {
     server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json(body, { status: code }), { once: true }));
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown === 'server_error' ? t('server_error') : shown));
+    await vi.waitFor(() => expect(toastStore.queue).toContain(shown === 'server_error' ? t('server_error') : shown));
     await settled(s);
     expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
     expect([s.selectedKid, dayRequests]).toEqual([undefined, []]);
@@ -385,9 +383,9 @@ describe('offline, the date and the child stay', () => {
     s.selectedDate = new Date(2024, 4, 10);
     const shown = s.sections;
     bed.fake.connected = false;
-    toast.mockClear();
+    toastStore.clear();
     await act(s);
-    expect(toast.mock.calls).toEqual([[t('noInternet')]]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect([Utility.dateFormatForApi(s.selectedDate), s.selectedKid?.id, s.sections]).toEqual([
       '2024-05-10',
       11,
@@ -415,14 +413,14 @@ describe('a failed day', () => {
     server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, failing));
 
     dayReload.emit('tab');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
+    await vi.waitFor(() => expect(toastStore.queue).toContain(shown));
     await settled(s);
     expect([s.sections, s.messagesList, s.messagesOnTop]).toEqual([sections, messages, true]);
 
-    toast.mockClear();
+    toastStore.clear();
     await s.moveDay(-1);
     await settled(s);
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toastStore.queue).toContain(shown);
     expect([s.sections, s.messagesList, s.medicationsList, s.messagesOnTop, s.hasDay]).toEqual([
       [],
       [],
@@ -450,8 +448,8 @@ describe('a day reply with status "0"', () => {
     await vi.waitFor(() => expect(s.hasDay).toBe(true));
     await settled(s);
     expect(s.sections).toHaveLength(sections);
-    if (text === undefined) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledWith(text);
+    if (text === undefined) expect(toastStore.queue).toEqual([]);
+    else expect(toastStore.queue).toContain(text);
   });
 });
 

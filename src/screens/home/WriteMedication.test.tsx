@@ -6,7 +6,6 @@ import { NavigatorHost } from '../../app/NavigatorHost';
 import { i18n, t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
 import { server, installApiBed } from '../../test/apiBed';
 
@@ -22,7 +21,6 @@ const MONDAY = new Date(2025, 0, 13, 10, 0);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY);
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   sent = [];
   server.use(
     http.post(`${AppStrings.BASE_URL}medication/:id/:action`, async ({ request }) => {

@@ -6,8 +6,8 @@ import { Navigator } from '../../navigation/Navigator';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { MEDICATION_FIXED_TEXTS, WriteMedicationState, parseMedicationTime } from './WriteMedicationState';
-import { showToast } from '../../utils/toast';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 interface Sent {
   path: string;
@@ -15,9 +15,6 @@ interface Sent {
 }
 
 const bed = installApiBed();
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 let sent: Sent[];
 let answer: () => Response;
 
@@ -25,7 +22,6 @@ let answer: () => Response;
 const MONDAY = new Date(2025, 0, 13, 10, 0);
 
 beforeEach(() => {
-  toast.mockReset();
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'ok' });
   server.use(
@@ -106,7 +102,7 @@ describe('validation', () => {
     const { state, close } = await filled();
     spoil(state);
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([[expected()]]);
+    expect(toastStore.queue).toEqual([expected()]);
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
@@ -116,7 +112,7 @@ describe('validation', () => {
     state.setTitle('Dalsy');
     state.setPrescription('5 ml');
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([['Please select time']]);
+    expect(toastStore.queue).toEqual(['Please select time']);
   });
 
   it('uses the fixed texts as they stand', () => {
@@ -147,7 +143,7 @@ describe('sending', () => {
       },
     ]);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
 
@@ -164,7 +160,7 @@ describe('sending', () => {
     bed.fake.connected = false;
     const { state, close } = await filled();
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([[t('noInternet')]]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     expect([state.titleController, state.selectedTime, ticked(state)]).toEqual([
@@ -192,7 +188,7 @@ describe('sending', () => {
     answer = reply;
     const { state, close } = await filled();
     await state.createMedication();
-    expect(toast).toHaveBeenCalledWith(why === 'server_error' || why === 'noInternet' ? t(why) : why);
+    expect(toastStore.queue).toContain(why === 'server_error' || why === 'noInternet' ? t(why) : why);
     expect(close).not.toHaveBeenCalled();
     expect(state.isLoading).toBe(false);
     expect([state.titleController, state.prescriptionController]).toEqual(['  Dalsy  ', '\n5 ml after lunch ']);
@@ -297,7 +293,7 @@ describe('editing', () => {
     const { state, close } = make({ medications: stored({ id: null }) });
     await state.createMedication();
     expect(sent).toEqual([]);
-    expect(toast.mock.calls).toEqual([[t('somethingWentWrong')]]);
+    expect(toastStore.queue).toEqual([t('somethingWentWrong')]);
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -305,7 +301,7 @@ describe('editing', () => {
     const { state } = make({ medications: stored({ time: '0830' }) });
     expect(state.timeController).toBe('');
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([['Please select time']]);
+    expect(toastStore.queue).toEqual(['Please select time']);
   });
 
   it.each([

@@ -6,22 +6,18 @@ import { NavigatorHost } from '../../app/NavigatorHost';
 import { i18n, t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
 const bed = installApiBed();
 let uploads: Record<string, string>[];
 let uploadReplies: Record<string, string | boolean>[];
 
 beforeEach(() => {
-  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(
@@ -92,7 +88,7 @@ describe('the write-message dialog', () => {
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
     expect(await screen.findByText(t('you_want_to_continue'))).toBeInTheDocument();
     expect(screen.getByText(t('this_message_will_be_delivered_next_day'))).toBeInTheDocument();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
     await expect(closed).resolves.toBe(true);
@@ -100,7 +96,7 @@ describe('the write-message dialog', () => {
       { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '0' },
       { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '1' },
     ]);
-    expect(toast).toHaveBeenCalledWith('Sent');
+    expect(toastStore.queue).toContain('Sent');
   });
 
   it('"previous" goes back to the text as it was; a blank text is not sent', async () => {
@@ -109,7 +105,7 @@ describe('the write-message dialog', () => {
     await user.type(field(), '   ');
     await user.click(screen.getByRole('button', { name: t('next') }));
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
-    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    expect(toastStore.queue).toContain(t('message_validation'));
     await user.click(screen.getByRole('button', { name: t('previous') }));
     expect(field()).toHaveValue('   ');
     expect(uploads).toEqual([]);

@@ -8,14 +8,11 @@ import { ApiManager } from '../../utils/ApiManager';
 import { SessionStore } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
-import { showToast } from '../../utils/toast';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 const bed = installApiBed();
 let nav: Navigator;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 /** The dialog's own route, above the day view. */
 let dialog: RouteHandle<true>;
 let dialogResult: Promise<unknown>;
@@ -37,7 +34,6 @@ beforeEach(() => {
   nav.replaceAll({ name: 'day' });
   dialog = nav.push({ name: 'writeMessage', kidId: '11' });
   dialogResult = dialog.result;
-  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(
@@ -106,7 +102,7 @@ describe('the message body', () => {
     expect(upload.mock.calls.map(([files]) => files.map((f) => `${f.field}=${f.name}`))).toEqual([names]);
     expect(dialogOpen()).toBe(false);
     await expect(dialogResult).resolves.toBe(MESSAGE_SAVED);
-    expect(toast).toHaveBeenCalledWith('Sent');
+    expect(toastStore.queue).toContain('Sent');
   });
 
   it('offers today and the five calendar days after it, only today chosen', () => {
@@ -134,7 +130,7 @@ describe('sending', () => {
     expect(s.firstTime).toBe(1);
     expect(s.onFirstStep).toBe(false);
     expect(dialogOpen()).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
 
     await s.mainButton();
     await idle(s);
@@ -156,7 +152,7 @@ describe('sending', () => {
     s.setMessageText('Hola');
     await s.chooseFile();
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(shown === 'somethingWentWrong' ? t(shown) : shown);
+    expect(toastStore.queue).toContain(shown === 'somethingWentWrong' ? t(shown) : shown);
     expect(dialogOpen()).toBe(true);
     expect([s.messageController, s.attachmentName, s.firstTime]).toEqual(['Hola', 'a.png', 0]);
   });
@@ -166,7 +162,7 @@ describe('sending', () => {
     await idle(s);
     s.setMessageText('  \n ');
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    expect(toastStore.queue).toContain(t('message_validation'));
     expect(uploads).toEqual([]);
   });
 
@@ -176,7 +172,7 @@ describe('sending', () => {
     bed.fake.connected = false;
     s.setMessageText('Hola');
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(uploads).toEqual([]);
     expect([s.messageController, dialogOpen()]).toEqual(['Hola', true]);
   });
@@ -197,7 +193,7 @@ describe('sending', () => {
     await sending;
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(nav.routes).toHaveLength(1);
-    expect(toast.mock.calls).toEqual([[told]]);
+    expect(toastStore.queue).toEqual([told]);
   });
 
   it('a reply that arrives after the session ended tells nothing', async () => {
@@ -217,7 +213,7 @@ describe('sending', () => {
     session.drop();
     await sending;
     expect(uploads).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
   });
 });
 
@@ -255,7 +251,7 @@ describe('composing', () => {
     const s = makeState();
     await idle(s);
     expect(s.predefinedMessages).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
   });
 
   it.each([
@@ -266,7 +262,7 @@ describe('composing', () => {
     const s = makeState();
     await idle(s);
     const text = why === 'noInternet' ? t(why) : why;
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toastStore.queue).toEqual([text]);
     expect([s.predefinedMessages, s.predefinedFailure]).toEqual([[], text]);
 
     await s.retryPredefined();
@@ -322,7 +318,7 @@ describe('editing', () => {
     await idle(s);
     expect(edits).toEqual(['for_teacher=1&for_parent=0&message_id=205&content=Texto+nuevo']);
     expect(uploads).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('Updated');
+    expect(toastStore.queue).toContain('Updated');
     expect(dialogOpen()).toBe(false);
   });
 
@@ -343,14 +339,14 @@ describe('editing', () => {
     const s = makeState(own);
     await s.mainButton();
     await idle(s);
-    expect(toast).toHaveBeenCalledWith('No');
+    expect(toastStore.queue).toContain('No');
     expect(dialogOpen()).toBe(true);
   });
 
   it('a message without an id sends nothing and stays open', async () => {
     const s = makeState(MessagesDetails.fromJson({ text: 'Sin id', sendable_id: 1 }));
     await s.mainButton();
-    expect(toast).toHaveBeenCalledWith(t('somethingWentWrong'));
+    expect(toastStore.queue).toContain(t('somethingWentWrong'));
     expect([edits, dialogOpen()]).toEqual([[], true]);
   });
 
@@ -358,7 +354,7 @@ describe('editing', () => {
     bed.fake.connected = false;
     const s = makeState(own);
     await s.mainButton();
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(edits).toEqual([]);
   });
 });

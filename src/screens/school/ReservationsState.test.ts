@@ -2,13 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { testContext } from '../../test/context';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import { ReservationsState } from './ReservationsState';
 import { server, installApiBed } from '../../test/apiBed';
-
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+import { toastStore } from '../../utils/messageStores';
 
 const bed = installApiBed();
 let nav: Navigator;
@@ -36,7 +33,6 @@ const offers = {
 beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'reservations' });
-  toast.mockReset();
   offersAsked = 0;
   posted = [];
   server.use(
@@ -118,7 +114,7 @@ describe('children', () => {
     const s = await started();
     expect(s.selectedKid?.id).toBe(kidId);
     expect(topName()).toBe(page);
-    if (message) expect(toast).toHaveBeenCalledWith(t(message as never));
+    if (message) expect(toastStore.queue).toContain(t(message as never));
     // A page that stays without children shows why in place of the dates, with a retry.
     expect(s.failure).toBe(message === undefined || page !== 'reservations' ? undefined : t(message as never));
   });
@@ -141,7 +137,8 @@ describe('children', () => {
   it('offline: each load says so once, and the page offers a retry that loads both', async () => {
     bed.fake.connected = false;
     const s = await started();
-    expect(toast.mock.calls).toEqual([[t('noInternet')], [t('noInternet')]]);
+    // Both loads say so; the parent reads it once, as the second toast of the same text joins the first.
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect([s.offersFailure, s.failure]).toEqual([t('noInternet'), t('noInternet')]);
     bed.fake.connected = true;
     s.retry();
@@ -188,7 +185,7 @@ describe('booking', () => {
       expect(posted).toEqual([{ selected_kid: '12', description: ' ', slott_id: '7' }]);
       expect(topName()).toBe('reservations');
       expect([s.selectedSlot, s.selectedReserve, s.remark]).toEqual([undefined, undefined, '']);
-      expect(toast).toHaveBeenLastCalledWith(body.message);
+      expect(toastStore.queue.at(-1)).toBe(body.message);
       await vi.waitFor(() => expect(offersAsked).toBe(2));
       expect(s.selectedKid?.id).toBe(12);
     },
@@ -197,7 +194,7 @@ describe('booking', () => {
   it('an empty remark sends nothing and keeps the dialog', async () => {
     const s = await withDialog();
     await s.postReservation();
-    expect(toast).toHaveBeenCalledWith(t('enter_msg'));
+    expect(toastStore.queue).toContain(t('enter_msg'));
     expect(posted).toEqual([]);
     expect(topName()).toBe('reservationBooking');
   });
@@ -207,7 +204,7 @@ describe('booking', () => {
     const s = await withDialog();
     s.setRemark('Por la tarde');
     await s.postReservation();
-    expect(toast).toHaveBeenLastCalledWith(t('noInternet'));
+    expect(toastStore.queue.at(-1)).toBe(t('noInternet'));
     expect(topName()).toBe('reservationBooking');
     expect(s.remark).toBe('Por la tarde');
     expect(s.selectedSlot?.id).toBe(7);

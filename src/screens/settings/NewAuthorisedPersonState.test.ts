@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { t } from '../../i18n';
 import { testContext } from '../../test/context';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import {
   kidLabel,
@@ -12,9 +11,8 @@ import {
   type PersonTexts,
 } from './NewAuthorisedPersonState';
 import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 const bed = installApiBed();
 let posted: Record<string, string>[];
 let reply: Record<string, unknown>;
@@ -33,7 +31,6 @@ const KIDS = [
 ];
 
 beforeEach(() => {
-  toast.mockReset();
   posted = [];
   reply = { status: '1', message: 'Registered' };
   server.use(
@@ -121,7 +118,7 @@ describe('NewAuthorisedPersonState', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ 'kid_id[0]': '1', 'kid_id[2]': '3', relationship_id: '3' });
     expect(posted[0]).not.toHaveProperty('kid_id[1]');
-    expect(toast).toHaveBeenCalledWith('Registered');
+    expect(toastStore.queue).toContain('Registered');
   });
 
   it("keeps the page as filled in on a refusal, with the server's message", async () => {
@@ -129,7 +126,7 @@ describe('NewAuthorisedPersonState', () => {
     fill(state);
     reply = { status: '0', message: 'That e-mail is already registered' };
     state.onButtonTap();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('That e-mail is already registered'));
+    await vi.waitFor(() => expect(toastStore.queue).toContain('That e-mail is already registered'));
     expect(close).not.toHaveBeenCalled();
     expect(state.texts.firstName).toBe(' Laia ');
     expect(state.isLoading).toBe(false);
@@ -138,11 +135,11 @@ describe('NewAuthorisedPersonState', () => {
   it('sends nothing when a rule fails, or offline', async () => {
     const { state } = await started();
     state.onButtonTap();
-    expect(toast).toHaveBeenCalledWith(t('firstname_validation'));
+    expect(toastStore.queue).toContain(t('firstname_validation'));
     fill(state);
     bed.fake.connected = false;
     await state.addData();
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(posted).toHaveLength(0);
   });
 });
