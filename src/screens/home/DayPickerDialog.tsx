@@ -18,7 +18,7 @@ export function pickerBounds(now = new Date()): { first: Date; last: Date } {
 export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
   const { initial, language } = route;
   const { t } = useTranslation();
-  const handle = useRouteHandle<Date>();
+  const handle = useRouteHandle('dayPicker');
   const { first, last } = pickerBounds();
   // A day outside the bounds (the arrows can go there) opens the calendar at the nearest bound.
   const start = initial < first ? first : initial > last ? last : initial;

@@ -151,7 +151,7 @@ function pickerFor(language: string) {
 /** A sheet in the lower half of the screen; each picked emoji is handed on, and a tap above the sheet closes it. */
 export function EmojiSheet({ route }: { route: RouteOf<'emoji'> }) {
   const { t, i18n } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('emoji');
   const NativeEmojiPicker = pickerFor(i18n.language);
   return (
     <Drawer

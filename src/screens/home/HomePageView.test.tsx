@@ -1,31 +1,22 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { i18n, initI18n, t } from '../../i18n';
-import { installFakePlatform } from '../../platform/fake';
-import { sharedPreferences } from '../../utils/sharedPreferences';
+import { i18n, t } from '../../i18n';
 import { dayReload } from '../../utils/dayReload';
-import { Utility } from '../../utils/Utility';
 import { AppDimens } from '../../values/AppDimens';
 import { AppStrings } from '../../values/AppStrings';
 import { HomePageView } from './HomePageView';
 import { expectedSectionHeight } from './HomeItemView';
 import { HomeDetails } from '../../models/HomeResponse';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed();
 /** Replies held until the test lets them go. */
 let release: () => void;
 let held: Promise<void>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
+beforeEach(() => {
   held = new Promise((resolve) => (release = resolve));
   server.use(
     http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 0 })),
@@ -45,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   release();
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

@@ -111,7 +111,7 @@ function Line({ label, value }: { label: string; value: string }) {
 /** When the notice was written, who uploaded its file and when it was last changed; "ok" closes it. */
 export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('noticeDetails');
   const notice = route.notice;
   const uploader = uploaderName(notice);
   const updated = notice.updatedAt;
