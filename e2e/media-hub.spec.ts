@@ -39,7 +39,7 @@ test('the hub shows its badges, and they fall once the photos have been seen', a
   await expect(multimediaTab(page)).toHaveAccessibleName(`${es.multiMedia} (15)`);
 });
 
-test('the large school: the grid scrolls through 3,000 photos with few elements, and selected photos download', async ({
+test('the large school: the grid scrolls through 3,000 photos with few of them rendered, keeps its place under the viewer, and selected photos download', async ({
   page,
   standIn,
 }) => {
@@ -87,8 +87,12 @@ test('the large school: the grid scrolls through 3,000 photos with few elements,
   const offset = await grid.evaluate((el) => el.scrollTop);
   const middle = await page.evaluate(() => {
     const area = document.querySelector('[data-testid="photo-grid"]')!.getBoundingClientRect();
-    const at = document.elementFromPoint(area.left + area.width / 2, area.top + area.height / 2);
-    return Number(at?.closest('[data-testid="photo-tile"]')?.getAttribute('data-index') ?? -1);
+    // In the first column, clear of the gaps between the rows.
+    const at = [0, 20]
+      .map((dy) => document.elementFromPoint(area.left + area.width / 8, area.top + area.height / 2 + dy))
+      .map((el) => el?.closest('[data-testid="photo-tile"]'))
+      .find(Boolean);
+    return Number(at?.getAttribute('data-index') ?? -1);
   });
   expect(middle).toBeGreaterThan(1000);
   await tileAt(page, middle).click();
