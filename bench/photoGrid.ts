@@ -394,12 +394,14 @@ function startFrameProbe(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     const probe = { deltas: [], most: 0, running: true };
     window.__probe = probe;
+    // Looked for in the viewer only: a walk of the whole page each frame would time the page's size.
+    const viewer = document.querySelector('[data-testid="photo-viewer"]') || document;
     let last;
     const frame = (now) => {
       if (!probe.running) return;
       if (last !== undefined) probe.deltas.push(now - last);
       last = now;
-      probe.most = Math.max(probe.most, document.querySelectorAll('[data-testid="gallery-image"]').length);
+      probe.most = Math.max(probe.most, viewer.querySelectorAll('[data-testid="gallery-image"]').length);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
