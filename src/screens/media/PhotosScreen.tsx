@@ -15,8 +15,8 @@ import { PhotoGrid } from './PhotoGrid';
 import { PhotosScreenState } from './PhotosScreenState';
 
 /**
- * "?novirtual=1" in the address draws every row of the grid: only for measuring the grid against its
- * windowed form. Read once, when the app starts.
+ * "?novirtual=1" in the address has the browser draw every block of the grid, also those off screen: only
+ * for measuring the grid against that form. Read once, when the app starts.
  */
 const DRAW_ALL_ROWS =
   typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('novirtual') === '1';
