@@ -31,7 +31,7 @@ export interface LanguageChoice {
 }
 
 /** The announcement dialog's check box, held by the shell that opened the dialog. */
-export interface AnnouncementChoice {
+interface AnnouncementChoice {
   readonly dontShowAgain: boolean;
   setDontShowAgain(value: boolean): void;
 }

@@ -17,7 +17,7 @@ export function documentTitleKey(isDocCalendar: number, isDocMenu: number): 'cal
  * The keys of the multimedia hub: its tiles, their unread badges and the pages they open. The server's
  * spelling, "advertisment" included; "notices" has a badge count but no tile.
  */
-export const HUB_KEYS = [
+const HUB_KEYS = [
   'document',
   'photos',
   'videos',

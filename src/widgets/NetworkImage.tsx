@@ -12,7 +12,7 @@ export interface NetworkImageProps {
 }
 
 /** Whether an address names something to fetch: not missing, not blank, not the text "null". */
-export function hasImageUrl(url: string | null | undefined): url is string {
+function hasImageUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.trim() !== '' && url !== 'null';
 }
 

@@ -10,7 +10,7 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { pickerTexts } from './pickerTexts';
 
 /** The picker's first and last days: 1 August 2015 and 1 December ten years from now. */
-export function pickerBounds(now = new Date()): { first: Date; last: Date } {
+function pickerBounds(now = new Date()): { first: Date; last: Date } {
   return { first: new Date(2015, 7, 1), last: new Date(now.getFullYear() + 10, 11, 1) };
 }
 

@@ -50,7 +50,7 @@ export const HUB_TILES_AFTER_LANGUAGE_CHANGE: readonly HubTile[] = HUB_TILES.map
 });
 
 /** The last tile, shown only to families that paid for the photo book. */
-export const PHOTO_BOOK_TILE: HubTile = { key: 'photobook', image: galleryImage, label: 'photobook' };
+const PHOTO_BOOK_TILE: HubTile = { key: 'photobook', image: galleryImage, label: 'photobook' };
 
 /** Which count each key's badge shows; the photo book and unknown keys show none. */
 const BADGE_COUNTS: Readonly<Record<Exclude<HubKey, 'photobook'>, (counts: MultimediaCountResponse) => number>> = {

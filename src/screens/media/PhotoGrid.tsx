@@ -22,7 +22,7 @@ export { LONG_PRESS_MS } from '../../widgets/tilePresses';
 
 const photoTileIndex = tileIndexBy('[data-testid="photo-tile"]', 'index');
 
-export const GRID_COLUMNS = 4;
+const GRID_COLUMNS = 4;
 /** Space between the cells and around the grid, in logical pixels. */
 export const GRID_GAP = 5;
 /** Rows of one block: a block off screen is laid out as one box of its height, and not painted. */
