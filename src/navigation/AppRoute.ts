@@ -57,7 +57,7 @@ type Sheet<P extends object = Bare, R = PageResult> = Entry<'sheet', P, R>;
 
 /**
  * Every page, dialog and sheet the app can open, by name. A full-screen page closes with a result map unless
- * its entry names another result. `pageFor` builds the view of each.
+ * its entry names another result. The pages table (src/pages.ts) builds the view of each.
  */
 interface RouteTable {
   // session

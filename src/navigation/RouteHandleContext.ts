@@ -20,7 +20,7 @@ export function useRouteHandle(_name?: RouteName): RouteHandle {
 
 /**
  * Draws a route's page in place; `NavigatorHost` provides it, so that a screen that holds pages of its
- * own (the shell's tabs) draws them through the route table without importing it.
+ * own (the shell's tabs) draws them through the pages table without importing it.
  */
 export const RouteRendererContext = createContext<(route: AppRoute) => ReactNode>(() => null);
 

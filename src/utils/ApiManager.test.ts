@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { installSessionController } from '../app/sessionController';
+import { installSessionController } from '../shell/sessionController';
 import { sharedPreferences } from './sharedPreferences';
 import { navigatorKey } from '../navigation/Navigator';
 import { testContext } from '../test/context';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { BuildContext } from '../navigation/BuildContext';
-import { SnackBarHost } from '../app/SnackBarHost';
+import { SnackBarHost } from '../shell/SnackBarHost';
 import { snackBarStore } from './messageStores';
 import { toastStore } from './messageStores';
 import { t } from '../i18n';

@@ -5,7 +5,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { faPaperclip, faPenToSquare, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { format, parse } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { Medications, MessagesDetails } from '../../models/HomeResponse';

@@ -4,7 +4,7 @@ import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material
 import { FaIcon } from '../../widgets/FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { MessagesDetails } from '../../models/HomeResponse';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';

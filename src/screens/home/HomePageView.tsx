@@ -5,7 +5,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { HomeDetails, MessagesDetails } from '../../models/HomeResponse';

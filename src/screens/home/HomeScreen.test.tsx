@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { I18nextProvider } from 'react-i18next';
 import { dayReload } from '../../utils/dayReload';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, t, type TranslationKey } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
 import { testContext } from '../../test/context';
@@ -34,7 +34,7 @@ vi.mock('./HomePageView', async () => ({ HomePageView: await stubPage('day view'
 vi.mock('../media/MultimediaScreen', async () => ({ MultimediaScreen: await stubPage('multimedia page') }));
 vi.mock('../school/Notices', async () => ({ Notices: await stubPage('notices page') }));
 vi.mock('../school/CalendarScreen', async () => ({ CalendarScreen: await stubPage('calendar page') }));
-vi.mock('../session/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
+vi.mock('../settings/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
 vi.mock('../session/HelpScreen', async () => ({ HelpScreen: await stubPage('help page') }));
 
 // One platform for the whole file: the shell's process-wide listeners stay on the first one they meet.
@@ -275,7 +275,7 @@ describe('process-wide listeners', () => {
     vi.resetModules();
     const fresh = {
       ...(await import('./HomeScreenState')),
-      ...(await import('../../app/appLifecycle')),
+      ...(await import('../../kit/appLifecycle')),
       ...(await import('../../platform/fake')),
       ...(await import('../../utils/dayReload')),
       ...(await import('../../i18n')),

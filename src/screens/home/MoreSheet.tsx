@@ -5,8 +5,9 @@ import { useBuildContext } from '../../navigation/useBuildContext';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { MorePage, RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
+import { TintedImage } from '../../widgets/TintedImage';
 import { openDonationSite } from './donation';
-import { ProfileItem, TintedImage } from './ProfileItem';
+import { ProfileItem } from './ProfileItem';
 
 const TILE_IMAGE_SIDE = 44;
 

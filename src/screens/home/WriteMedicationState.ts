@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { Medications } from '../../models/HomeResponse';

@@ -5,7 +5,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { faCaretDown, faCircleInfo, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { Utility } from '../../utils/Utility';

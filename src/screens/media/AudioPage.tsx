@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { AudioList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { music } from '../../api/media';
 import type { AudioList } from '../../models/LinkResponse';
 import { MediaTypes } from '../../utils/mediaMarks';

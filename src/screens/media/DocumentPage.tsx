@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { DocumentList } from '../../models/LinkResponse';
 import { documentTitleKey } from '../../navigation/routeMaps';
 import type { RouteOf } from '../../navigation/AppRoute';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { LinkList } from '../../models/LinkResponse';
 import { FavouriteStar, ICON_TINT, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
 import { LinkPageState } from './LinkPageState';

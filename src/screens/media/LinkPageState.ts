@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { links } from '../../api/media';
 import type { LinkList } from '../../models/LinkResponse';
 import { AppConstants } from '../../utils/AppConstants';

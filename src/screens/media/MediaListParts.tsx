@@ -7,11 +7,11 @@ import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 import { AppColors } from '../../values/AppColors';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
-import type { PagedListState } from './PagedListState';
+import type { PagedListState } from '../common/PagedListState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
 /** The tint of the lists' icons: black at 90 %. */

@@ -1,11 +1,11 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { mediaFavourite, mediaRead } from '../../api/media';
 import type { ApiResult, ItemsPage } from '../../api/result';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
 import type { MediaType } from '../../utils/mediaMarks';
-import { pageResult, PagedListState, type PagedListOptions } from './PagedListState';
+import { pageResult, PagedListState, type PagedListOptions } from '../common/PagedListState';
 
 /** An item that carries the adult's read and favourite marks. */
 export interface MarkedItem {

@@ -1,6 +1,6 @@
 import { observableRef } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import audioImage from '../../assets/images/hub_audio.svg';
 import cameraImage from '../../assets/images/hub_camera.svg';
 import eatImage from '../../assets/images/hub_eat.svg';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { SnackBarHost } from '../../app/SnackBarHost';
+import { SnackBarHost } from '../../shell/SnackBarHost';
 import { snackBarStore } from '../../utils/messageStores';
 import { t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';

@@ -5,7 +5,7 @@ import AutoAwesomeMosaicIcon from '@mui/icons-material/AutoAwesomeMosaic';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { FilesData } from '../../models/PhotoResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame } from '../../widgets/ListFrame';

@@ -1,6 +1,6 @@
 import { observableShallow } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { sendReadMark } from '../../api/media';
 import { photos } from '../../api/photos';
 import { unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
@@ -8,7 +8,7 @@ import { AppLogs } from '../../utils/AppLogs';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadBatch } from '../../utils/downloads';
 import { MediaTypes } from '../../utils/mediaMarks';
-import { pageResult, PagedListState, type PageResult } from './PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 import { OFFLINE_TEXT } from '../../utils/online';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { toastStore } from '../../utils/messageStores';
 import { i18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { videos } from '../../api/media';
 import { t } from '../../i18n';
 import type { VideoList } from '../../models/LinkResponse';

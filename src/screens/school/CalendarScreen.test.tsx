@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { addMonths, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { toastStore } from '../../utils/messageStores';

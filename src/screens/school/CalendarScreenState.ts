@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { isSameMonth, isValid, parseISO } from 'date-fns';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import {
   AcademicYearResponse,
   CalendarColors,

@@ -5,7 +5,7 @@ import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
-import type { ListOwner } from '../media/PagedListState';
+import type { ListOwner } from '../common/PagedListState';
 import { usableKids } from '../../api/session';
 import { ChildChoice, ChildListFrame } from './ChildChoice';
 import { server, installApiBed } from '../../test/apiBed';

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { children, usableKids } from '../../api/session';
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { KidDetails, KidResponse } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { ApiManager } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
 import type { ListFrameSource } from '../../widgets/ListFrame';
-import { PagedListState, type ListOwner, type PageResult } from '../media/PagedListState';
+import { PagedListState, type ListOwner, type PageResult } from '../common/PagedListState';
 
 /**
  * The signed-in adult's children and the one chosen among them. `load()` asks "kid": an answer that lets

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { ConsultationDataList, UserAnswers } from '../../models/ConsultationResponse';
 import { Utility } from '../../utils/Utility';

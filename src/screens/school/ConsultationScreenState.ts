@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import type { ConsultationDataList } from '../../models/ConsultationResponse';
 import { consultations } from '../../api/polls';
-import { pageResult, type PageResult } from '../media/PagedListState';
+import { pageResult, type PageResult } from '../common/PagedListState';
 import { ChildListScreenState } from './ChildChoice';
 
 /**

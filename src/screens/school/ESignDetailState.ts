@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import type { BuildContext } from '../../navigation/BuildContext';

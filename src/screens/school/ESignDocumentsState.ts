@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { esignDocuments, signedCopy } from '../../api/esign';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
-import { pageResult, type PageResult } from '../media/PagedListState';
+import { pageResult, type PageResult } from '../common/PagedListState';
 import { ChildListScreenState } from './ChildChoice';
 
 /**

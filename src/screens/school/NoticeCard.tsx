@@ -14,7 +14,7 @@ import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { ExpandableText } from '../../widgets/ExpandableText';
 import { writeCssOnce } from '../../widgets/staticCss';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 
 const AMBER = '#FFC107';
 const BLACK90 = 'rgba(0,0,0,0.9)';

@@ -1,10 +1,10 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { CommonResponse } from '../../models/CommonResponse';
 import type { NoticeboardDetails } from '../../models/NoticeboardResponse';
 import { markNoticeboardRead, noticeboard } from '../../api/noticeboard';
 import type { ApiResult } from '../../api/result';
-import { pageResult, PagedListState, type PageResult } from '../media/PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 import { noticeboardStep } from './NoticeboardRules';
 
 /**

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { NoticesModel } from '../../models/NoticesResponse';
 import { notices, type NoticesListPage } from '../../api/notices';
@@ -12,7 +12,7 @@ import { sendFavourite, sendReadMark } from '../../api/media';
 import { snackBarStore } from '../../utils/messageStores';
 import { fetchAndPublishCounts } from '../../api/counts';
 import { AppStrings } from '../../values/AppStrings';
-import { pageResult, PagedListState, type PageResult } from '../media/PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 
 /**
  * The school's notices: the paged list with its search, the read and favourite marks, the attachment

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { platform, type DeviceFacts } from '../../platform';

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Checkbox, Paper, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { TranslationKey } from '../../i18n';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { AppConstants } from '../../utils/AppConstants';

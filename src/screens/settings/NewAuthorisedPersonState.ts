@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t, type TranslationKey } from '../../i18n';
 import type { KidDetails } from '../../models/KidResponse';
 import { newAuthorisedPerson } from '../../api/account';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../../app/NavigatorHost';
+import { NavigatorHost } from '../../../test/pagesHost';
 import { i18n, t } from '../../../i18n';
 import { MobileData } from '../../../models/PopupResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
@@ -17,7 +17,7 @@ import { popupProcess, UPDATE_DELAY_MS } from './popupRules';
 import { server, installApiBed } from '../../../test/apiBed';
 
 // The page the popups open over.
-vi.mock('../../session/SettingScreen', async () => {
+vi.mock('../../settings/SettingScreen', async () => {
   const { createElement } = await import('react');
   return { SettingScreen: () => createElement('h1', null, 'settings page') };
 });

@@ -8,7 +8,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { useTranslation } from 'react-i18next';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';
 import { liftedBottom } from '../../../widgets/snackBarLift';

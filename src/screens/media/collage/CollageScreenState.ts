@@ -1,6 +1,6 @@
 import { observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
 import { t } from '../../../i18n';
 import type { FilesData } from '../../../models/PhotoResponse';
 import { platform } from '../../../platform';

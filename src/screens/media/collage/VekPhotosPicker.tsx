@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import type { ScreenSize } from '../../../navigation/BuildContext';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import type { FilesData } from '../../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import { AppColors } from '../../../values/AppColors';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
 import { LoadingVeil } from '../../../widgets/LoadingVeil';

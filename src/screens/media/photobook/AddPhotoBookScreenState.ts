@@ -1,7 +1,7 @@
 import { observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
 import type { PageResult } from '../../../navigation/PageResult';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
 import { addPhotos } from '../../../api/photobook';
 import { t } from '../../../i18n';
 import { platform, type PickedFile } from '../../../platform';

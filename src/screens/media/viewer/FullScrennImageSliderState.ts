@@ -1,4 +1,4 @@
-import { makeScreenObservable } from '../../../app/ScreenState';
+import { makeScreenObservable } from '../../../kit/ScreenState';
 import { addToPhotoBook } from '../../../api/photobook';
 import type { FilesData } from '../../../models/PhotoResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';

@@ -1,4 +1,4 @@
-import { makeScreenObservable } from '../../../app/ScreenState';
+import { makeScreenObservable } from '../../../kit/ScreenState';
 import { deletePhotos } from '../../../api/photobook';
 import type { PhotoBook } from '../../../models/PhotoBookResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';

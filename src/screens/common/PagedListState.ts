@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import type { ScreenState } from '../../app/ScreenState';
+import type { ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import { ApiManager, type ApiReply } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
