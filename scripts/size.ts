@@ -33,7 +33,7 @@ const FIRST_PAGES = [
 const PREFETCHED_PAGES = [
   'src/screens/home/HomeScreen.tsx',
   'src/screens/home/HomePageView.tsx',
-  'src/app/pushRouting.ts',
+  'src/shell/pushRouting.ts',
 ];
 
 interface Chunk {
