@@ -85,16 +85,19 @@ test('the large school: the grid scrolls through 3,000 photos with few of them r
   // A photo opened from the middle: back from the viewer, the grid is where it was.
   await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
   const offset = await grid.evaluate((el) => el.scrollTop);
-  const middle = await page.evaluate(() => {
-    const area = document.querySelector('[data-testid="photo-grid"]')!.getBoundingClientRect();
-    // In the first column, clear of the gaps between the rows.
-    const at = [0, 20]
-      .map((dy) => document.elementFromPoint(area.left + area.width / 8, area.top + area.height / 2 + dy))
-      .map((el) => el?.closest('[data-testid="photo-tile"]'))
-      .find(Boolean);
-    return Number(at?.getAttribute('data-index') ?? -1);
-  });
-  expect(middle).toBeGreaterThan(1000);
+  // The block scrolled to is drawn at the next frame: ask until its tile is there.
+  const tileInMiddle = () =>
+    page.evaluate(() => {
+      const area = document.querySelector('[data-testid="photo-grid"]')!.getBoundingClientRect();
+      // In the first column, clear of the gaps between the rows.
+      const at = [0, 20]
+        .map((dy) => document.elementFromPoint(area.left + area.width / 8, area.top + area.height / 2 + dy))
+        .map((el) => el?.closest('[data-testid="photo-tile"]'))
+        .find(Boolean);
+      return Number(at?.getAttribute('data-index') ?? -1);
+    });
+  await expect.poll(tileInMiddle).toBeGreaterThan(1000);
+  const middle = await tileInMiddle();
   await tileAt(page, middle).click();
   await expect(page.getByTestId('photo-viewer')).toBeVisible();
   await expect(page.locator('[data-testid="gallery-slide"].swiper-slide-active')).toHaveAttribute(
