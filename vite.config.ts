@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { muiWithoutCssVariables } from './scripts/muiWithoutCssVariables';
 
 /** The app's version, from package.json: what the web build reports as installed. */
 const APP_VERSION = (
@@ -8,7 +9,7 @@ const APP_VERSION = (
 ).version;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), muiWithoutCssVariables()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   build: {
