@@ -1,8 +1,8 @@
 /**
  * The JavaScript a browser fetches before the login screen is drawn, gzip-compressed:
  *
- * - what blocks the login: the entry chunk with everything it imports, and the splash and login pages with
- *   theirs. Fails when it is over the budget.
+ * - what blocks the login: the entry chunk with everything it imports (the splash page comes with it), and
+ *   the login page with its own. Fails when it is over the budget.
  * - everything fetched before the login screen: the above and what is fetched at the start without holding
  *   the login back, the splash's prefetch included (the signed-in shell and the day, see the splash's
  *   `prefetch`). Printed beside its goal. (`npm run bench:start` measures what a browser fetched by the
@@ -19,13 +19,8 @@ const BUDGET_KIB = 180;
 const BLOCKING_GOAL_KIB = 165;
 const BEFORE_LOGIN_GOAL_KIB = 220;
 const DIST = process.env.SIZE_DIST ?? 'dist';
-/** What loads with them: the pages, the browser's device services and one language's texts. */
-const FIRST_PAGES = [
-  'src/screens/session/SplashScreen.tsx',
-  'src/screens/session/LoginScreen.tsx',
-  'src/platform/web.ts',
-  'src/assets/languages/es.json',
-];
+/** What loads with them: the login page, the browser's device services and one language's texts. */
+const FIRST_PAGES = ['src/screens/session/LoginScreen.tsx', 'src/platform/web.ts', 'src/assets/languages/es.json'];
 /**
  * Fetched at the start without holding the login back: what the splash fetches ahead during its wait
  * besides the login page (the signed-in shell and the day), and the push messages' routing.

@@ -7,9 +7,14 @@ import { installSessionController } from './app/sessionController';
 import { VEKPlusApp } from './app/VEKPlusApp';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
+import { givePage } from './navigation/routes';
 import { installPlatform, platform } from './platform';
 import { choosePlatform } from './platform/choose';
 import { sharedPreferences } from './utils/sharedPreferences';
+// The splash comes with the app's own code: it is created with the root view, and its wait starts then.
+import { SplashScreen } from './screens/session/SplashScreen';
+
+givePage('splash', SplashScreen);
 
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {

@@ -36,4 +36,13 @@ describe('PageLoader', () => {
     await expect(loader.preload()).rejects.toThrow();
     expect(loader.view()).toBe(first);
   });
+
+  it('draws a given view at once and never loads one', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('not to be loaded')));
+    const loader = new PageLoader<object>(load);
+    loader.give(View);
+    expect(loader.view()).toBe(View);
+    await expect(loader.preload()).resolves.toBe(View);
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -16,6 +16,8 @@ export class PageLoader<P extends object> {
   /** The lazy view's own load failed: React will not ask it again. */
   private viewFailed = false;
   private lazyView: LazyExoticComponent<ComponentType<P>>;
+  /** A view that came with the app's own code: drawn at once, never loaded. */
+  private given: ComponentType<P> | undefined;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.lazyView = this.makeView();
@@ -28,6 +30,7 @@ export class PageLoader<P extends object> {
 
   /** The module's view: the loaded one, the load in flight, or a fresh load after a failed one. */
   preload(): Promise<ComponentType<P>> {
+    if (this.given) return Promise.resolve(this.given);
     if (this.loading) return this.loading;
     this.failed = false;
     const attempt = this.load().catch((error: unknown) => {
@@ -45,12 +48,18 @@ export class PageLoader<P extends object> {
    * The view to draw. React keeps a lazy view's failure for good, so once a view's load has failed the
    * next drawing gets a new lazy view, which asks for the module again.
    */
-  view(): LazyExoticComponent<ComponentType<P>> {
+  view(): ComponentType<P> {
+    if (this.given) return this.given;
     if (this.viewFailed) {
       this.viewFailed = false;
       this.lazyView = this.makeView();
     }
     return this.lazyView;
+  }
+
+  /** The view, given by code that imports its module itself: no load, no wait for a lazy view. */
+  give(view: ComponentType<P>): void {
+    this.given = view;
   }
 
   private makeView(): LazyExoticComponent<ComponentType<P>> {
@@ -73,7 +82,8 @@ function page<N extends RouteName>(load: () => Promise<ComponentType<RouteProps<
 
 /** One view per route name; every view takes its route value as its only prop. */
 const pages: { [N in RouteName]: PageLoader<RouteProps<N>> } = {
-  splash: page(() => import('../screens/session/SplashScreen').then((m) => m.SplashScreen)),
+  // The splash comes with the app's own code: the start-up gives its view (`givePage`), nothing loads it.
+  splash: page(() => Promise.reject(new Error('the splash page is given by the start-up'))),
   login: page(() => import('../screens/session/LoginScreen').then((m) => m.LoginScreen)),
   home: page(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   forgotPassword: page(() => import('../screens/session/ForgotPassword').then((m) => m.ForgotPassword)),
@@ -132,6 +142,14 @@ const pages: { [N in RouteName]: PageLoader<RouteProps<N>> } = {
   collage: page(() => import('../screens/media/collage/CollageScreen').then((m) => m.CollageScreen)),
   photoPicker: page(() => import('../screens/media/collage/VekPhotosPicker').then((m) => m.VekPhotosPicker)),
 };
+
+/**
+ * A page whose module comes with the app's own code (the splash): drawn with the first render, without a
+ * suspended lazy view and a render more.
+ */
+export function givePage<N extends RouteName>(name: N, view: ComponentType<RouteProps<N>>): void {
+  pages[name].give(view);
+}
 
 /** Fetches a page's module now, so that it opens without waiting for the network; a failure waits for the opening. */
 export function preloadPage(name: RouteName): void {
