@@ -19,8 +19,16 @@ const BUDGET_KIB = 180;
 const BLOCKING_GOAL_KIB = 165;
 const BEFORE_LOGIN_GOAL_KIB = 220;
 const DIST = process.env.SIZE_DIST ?? 'dist';
-/** What loads with them: the login page, the browser's device services and one language's texts. */
-const FIRST_PAGES = ['src/screens/session/LoginScreen.tsx', 'src/platform/web.ts', 'src/assets/languages/es.json'];
+/**
+ * What loads with them: the login page, the browser's device services, and one language's texts and date
+ * locale (both fetched before the first screen).
+ */
+const FIRST_PAGES = [
+  'src/screens/session/LoginScreen.tsx',
+  'src/platform/web.ts',
+  'src/assets/languages/es.json',
+  'node_modules/date-fns/locale/es.js',
+];
 /**
  * Fetched at the start without holding the login back: what the splash fetches ahead during its wait
  * besides the login page (the signed-in shell and the day), and the push messages' routing.

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { sharedPreferences } from '../../utils/sharedPreferences';
 import { initI18n, t } from '../../i18n';
+import { loadDateLocale } from '../../i18n/dateLocales';
 import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -353,6 +354,8 @@ describe('time picker', () => {
   });
 
   it('shows the time in the language of the app', async () => {
+    // The app loads its language's date locale with its texts.
+    await loadDateLocale('es');
     const close = vi.fn();
     const ctx = { ...testContext('es'), navigator: new Navigator() };
     const state = new WriteMedicationState(ctx, 11, undefined, {
