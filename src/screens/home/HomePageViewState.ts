@@ -11,6 +11,7 @@ import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { fetchAndPublishCounts, photoBookPaid } from '../../api/counts';
 import { childDay, type ChildDay } from '../../api/day';
+import { takeStartedKids, takeStartedPhotoBook } from '../../api/dayStart';
 import { deleteMedication } from '../../api/medications';
 import { deleteMessage } from '../../api/messages';
 import { isSessionEnd, type ApiResult } from '../../api/result';
@@ -102,22 +103,29 @@ export class HomePageViewState extends ScreenState {
 
   /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
-    if (!(await this.ensureOnline())) return;
-    const result = await photoBookPaid(this.ctx);
+    // The request the start-up sent ahead, else one of its own.
+    let request = takeStartedPhotoBook(this.ctx.session);
+    if (!request) {
+      if (!(await this.ensureOnline())) return;
+      request = photoBookPaid(this.ctx);
+    }
+    const result = await request;
     // Any answer but "paid", a failed call's included, stores "not paid".
     await this.ctx.session.setPhotoBookPaid(result.kind === 'ok' && result.value);
   }
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
-    if (!(await this.ensureOnline())) {
+    // The request the start-up sent ahead, else one of its own.
+    const started = takeStartedKids(this.ctx.session);
+    if (!started && !(await this.ensureOnline())) {
       this.kidsState = 'failed';
       return;
     }
     this.kidsState = 'loading';
     this._setLoading(true);
     // Only a 2xx reply is an answer about the account; a 503, 429, 404… is a failure like no answer at all.
-    const result = await children(this.ctx);
+    const result = await (started ?? children(this.ctx));
     runInAction(() => {
       this._setLoading(false);
       if (result.kind !== 'ok') {

@@ -19,10 +19,10 @@ describe('splash decision', () => {
     ['a record that is a JSON list', '[1,2]', 'login'],
     ['an access token of the wrong kind', '{"data":{"access_token":42}}', 'login'],
     ['any access token', '{"data":{"access_token":"expired-or-not"}}', 'home'],
-  ])('%s → %s, alone on the stack, without a server call', async (_name, stored, page) => {
+  ])('%s → %s, alone on the stack, without a server call of its own', async (_name, stored, page) => {
     const fake = installFakePlatform();
     if (stored !== undefined) fake.protectedData.set(PrefKeys.accessToken, stored);
-    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no network in this test'));
     const nav = new Navigator();
     nav.replaceAll({ name: 'splash' });
     const state = new SplashScreenState({ ...testContext(), navigator: nav });
@@ -33,7 +33,13 @@ describe('splash decision', () => {
     await vi.advanceTimersByTimeAsync(1);
 
     expect(nav.routes.map((r) => r.route.name)).toEqual([page]);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    // Nothing checks the token: signed in, only the day's first requests go out ahead of the day view.
+    await vi.advanceTimersByTimeAsync(0);
+    const urlOf = (input: unknown) =>
+      input instanceof Request ? input.url : input instanceof URL ? input.href : `${input as string}`;
+    const paths = fetchSpy.mock.calls.map(([input]) => new URL(urlOf(input)).pathname.replace(/.*\/api\/v1\//, ''));
+    expect(paths).toEqual(page === 'home' ? ['photobook/paid', 'kid'] : []);
+    fetchSpy.mockRestore();
     nav.back();
     expect(fake.exitCount).toBe(1);
   });

@@ -1,6 +1,7 @@
 import { ScreenState } from '../../app/ScreenState';
 import { routeForSession } from '../../navigation/routeMaps';
 import { storedLogin } from '../../api/session';
+import { startDayRequests } from '../../api/dayStart';
 import { beginSession } from '../../utils/SessionStore';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -30,7 +31,9 @@ export class SplashScreenState extends ScreenState {
   }
 
   _home(): void {
-    beginSession();
+    const session = beginSession();
+    // The day's first requests go out now, while the shell and the day are drawn.
+    void startDayRequests(session, { language: this.ctx.language, mounted: true });
     this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }
