@@ -13,10 +13,10 @@ export interface TintedImageProps {
 export function TintedImage({ src, colour, width, height }: TintedImageProps) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <Box
+    <div
       aria-hidden="true"
       data-testid="tinted-image"
-      sx={{ width, height, flexShrink: 0, bgcolor: colour, mask, WebkitMask: mask }}
+      style={{ width, height, flexShrink: 0, backgroundColor: colour, mask, WebkitMask: mask }}
     />
   );
 }
