@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
+import { render, screen } from '@testing-library/react';
 import { PageLoader } from './routes';
 
 const View: ComponentType<object> = () => null;
@@ -44,5 +45,13 @@ describe('PageLoader', () => {
     expect(loader.view()).toBe(View);
     await expect(loader.preload()).resolves.toBe(View);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a lazy view of a module already fetched draws in the first pass, without its fallback', async () => {
+    const loader = new PageLoader<object>(() => Promise.resolve(() => createElement('p', null, 'the page')));
+    await loader.preload();
+    render(createElement(Suspense, { fallback: 'waiting' }, createElement(loader.view())));
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
   });
 });

@@ -18,6 +18,8 @@ export class PageLoader<P extends object> {
   private lazyView: LazyExoticComponent<ComponentType<P>>;
   /** A view that came with the app's own code: drawn at once, never loaded. */
   private given: ComponentType<P> | undefined;
+  /** The view once its module has loaded. */
+  private loaded: ComponentType<P> | undefined;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.lazyView = this.makeView();
@@ -33,13 +35,19 @@ export class PageLoader<P extends object> {
     if (this.given) return Promise.resolve(this.given);
     if (this.loading) return this.loading;
     this.failed = false;
-    const attempt = this.load().catch((error: unknown) => {
-      if (this.loading === attempt) {
-        this.loading = undefined;
-        this.failed = true;
-      }
-      throw error;
-    });
+    const attempt = this.load().then(
+      (view) => {
+        this.loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        if (this.loading === attempt) {
+          this.loading = undefined;
+          this.failed = true;
+        }
+        throw error;
+      },
+    );
     this.loading = attempt;
     return attempt;
   }
@@ -62,16 +70,33 @@ export class PageLoader<P extends object> {
     this.given = view;
   }
 
+  /**
+   * A lazy view. One whose module is already there (fetched ahead) is handed over at once: React then
+   * draws it in the same pass, without showing the fallback first and revealing the page a throttled
+   * moment later.
+   */
   private makeView(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(async () => {
-      try {
-        return { default: await this.preload() };
-      } catch (error) {
-        this.viewFailed = true;
-        throw error;
-      }
+    return lazy(() => {
+      const ready = this.loaded;
+      if (ready) return alreadyThere({ default: ready });
+      return this.preload().then(
+        (view) => ({ default: view }),
+        (error: unknown) => {
+          this.viewFailed = true;
+          throw error;
+        },
+      );
     });
   }
+}
+
+/**
+ * A promise-like that hands its value to `then` at once: React's lazy view reads a module handed over so
+ * as loaded, where a promise's callbacks would wait for the next microtask.
+ */
+function alreadyThere<T>(value: T): Promise<T> {
+  const thenable = { then: (resolve: (value: T) => unknown) => (resolve(value), thenable) };
+  return thenable as unknown as Promise<T>;
 }
 
 type RouteProps<N extends RouteName> = { route: RouteOf<N> };

@@ -154,7 +154,7 @@ describe('the requests sent ahead at the start', () => {
     const kidCalls = count(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids }));
     const bookCalls = count(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 }));
     const session = new SessionStore();
-    await startDayRequests(session, { language: 'en', mounted: true });
+    void startDayRequests(session, { language: 'en', mounted: true });
     const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
     made.push(s);
     s.start();
@@ -171,7 +171,7 @@ describe('the requests sent ahead at the start', () => {
   it("that failed are handled as the day view's own: a toast, and the next reload asks again", async () => {
     const kidCalls = count(AppStrings.KID_URL, () => new HttpResponse('<html>down</html>', { status: 503 }));
     const session = new SessionStore();
-    await startDayRequests(session, { language: 'en', mounted: true });
+    void startDayRequests(session, { language: 'en', mounted: true });
     const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
     made.push(s);
     s.start();
@@ -186,7 +186,7 @@ describe('the requests sent ahead at the start', () => {
 
   it('belong to their session only: a day view of another session asks itself', async () => {
     const kidCalls = count(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids }));
-    await startDayRequests(new SessionStore(), { language: 'en', mounted: true });
+    void startDayRequests(new SessionStore(), { language: 'en', mounted: true });
     const s = makeState();
     s.start();
     await vi.waitFor(() => expect(s.sections).toHaveLength(1));
@@ -196,7 +196,7 @@ describe('the requests sent ahead at the start', () => {
   it('offline, none is sent, and the day view says "noInternet" as it always does', async () => {
     fake.connected = false;
     const session = new SessionStore();
-    await startDayRequests(session, { language: 'en', mounted: true });
+    void startDayRequests(session, { language: 'en', mounted: true });
     const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
     made.push(s);
     s.start();

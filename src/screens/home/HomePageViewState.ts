@@ -16,6 +16,7 @@ import { deleteMedication } from '../../api/medications';
 import { deleteMessage } from '../../api/messages';
 import { isSessionEnd, type ApiResult } from '../../api/result';
 import { children, usableKids } from '../../api/session';
+import type { KidResponse } from '../../models/KidResponse';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
@@ -104,28 +105,41 @@ export class HomePageViewState extends ScreenState {
   /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
     // The request the start-up sent ahead, else one of its own.
-    let request = takeStartedPhotoBook(this.ctx.session);
-    if (!request) {
+    let result = await takeStartedPhotoBook(this.ctx.session);
+    if (!result) {
       if (!(await this.ensureOnline())) return;
-      request = photoBookPaid(this.ctx);
+      result = await photoBookPaid(this.ctx);
     }
-    const result = await request;
     // Any answer but "paid", a failed call's included, stores "not paid".
     await this.ctx.session.setPhotoBookPaid(result.kind === 'ok' && result.value);
   }
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
-    // The request the start-up sent ahead, else one of its own.
+    // The request the start-up sent ahead, else (none was sent: offline then) one of its own.
     const started = takeStartedKids(this.ctx.session);
-    if (!started && !(await this.ensureOnline())) {
+    if (started) {
+      this.kidsState = 'loading';
+      this._setLoading(true);
+      const result = await started;
+      if (result) return this.applyKids(result);
+      runInAction(() => {
+        this._setLoading(false);
+        this.kidsState = 'idle';
+      });
+    }
+    if (!(await this.ensureOnline())) {
       this.kidsState = 'failed';
       return;
     }
     this.kidsState = 'loading';
     this._setLoading(true);
     // Only a 2xx reply is an answer about the account; a 503, 429, 404… is a failure like no answer at all.
-    const result = await (started ?? children(this.ctx));
+    this.applyKids(await children(this.ctx));
+  }
+
+  /** The children's answer: the first usable child and its day, or the page that says why the parent cannot go on. */
+  private applyKids(result: ApiResult<KidResponse>): void {
     runInAction(() => {
       this._setLoading(false);
       if (result.kind !== 'ok') {

@@ -31,6 +31,8 @@ describe('splash decision', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
     expect(nav.routes[0]?.route.name).toBe('splash');
     await vi.advanceTimersByTimeAsync(1);
+    // Signed in, the shell opens once the day's first requests have left (a moment later).
+    await vi.advanceTimersByTimeAsync(1);
 
     expect(nav.routes.map((r) => r.route.name)).toEqual([page]);
     // Nothing checks the token: signed in, only the day's first requests go out ahead of the day view.

@@ -22,7 +22,7 @@ export class SplashScreenState extends ScreenState {
     if (this.decided) return;
     this.decided = true;
     const record = await storedLogin();
-    if (record?.data?.accessToken) this._home();
+    if (record?.data?.accessToken) await this._home();
     else this._login();
   }
 
@@ -30,10 +30,10 @@ export class SplashScreenState extends ScreenState {
     this.ctx.navigator.replaceAll(routeForSession('signedOut'));
   }
 
-  _home(): void {
+  async _home(): Promise<void> {
     const session = beginSession();
-    // The day's first requests go out now, while the shell and the day are drawn.
-    void startDayRequests(session, { language: this.ctx.language, mounted: true });
+    // The day's first requests go out first, and travel while the shell and the day are drawn.
+    await startDayRequests(session, { language: this.ctx.language, mounted: true });
     this.ctx.navigator.replaceAll(routeForSession('signedIn'));
   }
 }
