@@ -13,8 +13,9 @@ export default defineConfig({
   plugins: [
     react(),
     muiWithoutCssVariables(),
-    // The login page's code, and the browser's device services that the start-up loads, come beside the entry.
-    firstScreens(['src/screens/session/LoginScreen.tsx'], ['src/platform/web.ts']),
+    // The login page's code, and the browser's device services and the push routing that the start-up
+    // loads, come beside the entry.
+    firstScreens(['src/screens/session/LoginScreen.tsx'], ['src/platform/web.ts', 'src/app/pushRouting.ts']),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },

@@ -11,7 +11,7 @@ import type { Plugin } from 'vite';
  *   beside the entry instead of after the app has started and the splash has asked for them.
  *
  * `pages` are source paths from the project's root (the login page); `alsoPreload` names modules that the
- * start-up loads before any page (the browser's device services), whose chunks get links too.
+ * start-up loads before any page (the browser's device services, the push routing), whose chunks get links too.
  */
 export function firstScreens(pages: string[], alsoPreload: string[] = []): Plugin {
   const pageIds = new Set(pages.map((page) => resolve(page)));

@@ -46,6 +46,27 @@ describe('splash decision', () => {
     expect(fake.exitCount).toBe(1);
   });
 
+  it("counts the 3 seconds from the splash's creation by index.html, which it takes over", async () => {
+    installFakePlatform();
+    const boot = Object.assign(document.createElement('div'), { id: 'boot-splash' });
+    document.body.append(boot);
+    // The page, and with it the boot splash, was built a second ago.
+    await vi.advanceTimersByTimeAsync(1500);
+    const built = performance.now() - 1000;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
+      { domInteractive: built } as unknown as PerformanceEntry,
+    ]);
+    const nav = new Navigator();
+    const state = new SplashScreenState({ ...testContext(), navigator: nav });
+    state.start();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1000 - 50);
+    expect(nav.routes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.routes.map((r) => r.route.name)).toEqual(['login']);
+    boot.remove();
+    vi.restoreAllMocks();
+  });
+
   it('a screen disposed before the delay decides nothing', async () => {
     installFakePlatform();
     const nav = new Navigator();

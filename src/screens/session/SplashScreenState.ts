@@ -1,3 +1,4 @@
+import { bootSplashCreatedAt } from '../../app/bootSplash';
 import { ScreenState } from '../../app/ScreenState';
 import { routeForSession } from '../../navigation/routeMaps';
 import { storedLogin } from '../../api/session';
@@ -6,15 +7,21 @@ import { beginSession } from '../../utils/SessionStore';
 
 export const SPLASH_DELAY_MS = 3000;
 
-/** Waits 3 seconds, then decides from the stored login record alone; no server call. */
+/**
+ * Waits 3 seconds from the splash screen's creation (index.html's, which this page takes over), then decides
+ * from the stored login record alone; no server call of its own.
+ */
 export class SplashScreenState extends ScreenState {
   private decided = false;
+  /** When the splash screen was created, if before this page (index.html's splash); read as the page is built. */
+  private readonly createdAt = bootSplashCreatedAt();
 
   protected onAttach(): void {
     if (this.decided) return;
     // While the splash waits, the pages that follow it are fetched: sign-in, and the signed-in shell with the day.
     this.ctx.navigator.prefetch('login', 'home', 'day');
-    const timer = setTimeout(() => void this.getUser(), SPLASH_DELAY_MS);
+    const age = this.createdAt === undefined ? 0 : performance.now() - this.createdAt;
+    const timer = setTimeout(() => void this.getUser(), Math.max(0, SPLASH_DELAY_MS - age));
     this.onDispose(() => clearTimeout(timer));
   }
 
