@@ -1,24 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../i18n';
-import { installFakePlatform } from '../platform/fake';
+import { t } from '../i18n';
 import { testContext } from '../test/context';
-import { sharedPreferences } from '../utils/sharedPreferences';
 import { AppStrings } from '../values/AppStrings';
 import { signedCopy } from './esign';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-});
-afterEach(() => server.resetHandlers());
+installApiBed();
 
 /** The expected failure with its text as the parent reads it: the translated keys translated. */
 const told = <E extends { text?: string }>(expected: E): E =>

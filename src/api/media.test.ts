@@ -1,27 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { toastStore } from '../utils/messageStores';
-import { initI18n, t } from '../i18n';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { t } from '../i18n';
 import { testContext } from '../test/context';
 import { AppStrings } from '../values/AppStrings';
 import { MediaTypes, favouriteFields, readMarkFields } from '../utils/mediaMarks';
 import { links, sendFavourite, sendReadMark } from './media';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 /** The form bodies the server received, as their fields in order. */
 let bodies: [string, string][][];
 let reply: object;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   bodies = [];
   reply = { status: '1', message: 'Done' };
   const record = async ({ request }: { request: Request }) => {
@@ -31,7 +22,6 @@ beforeEach(() => {
   };
   server.use(http.post(AppStrings.MEDIA_READ, record), http.post(AppStrings.MEDIA_FAV, record));
 });
-afterEach(() => server.resetHandlers());
 
 describe('the types', () => {
   it('name the server kinds with one backslash', () => {
@@ -111,7 +101,7 @@ describe('favourite marks', () => {
 
 describe('offline', () => {
   it('sends nothing and toasts "noInternet"', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     await expect(sendReadMark(testContext(), [1], MediaTypes.music)).resolves.toBe(false);
     await expect(sendFavourite(testContext(), 1, MediaTypes.music, true)).resolves.toBeUndefined();
     expect(bodies).toEqual([]);

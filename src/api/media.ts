@@ -20,7 +20,7 @@ export function pageQuery(page: number, search: string | undefined): Record<stri
 }
 
 /** The form of one documents page: the page, the page's two flags and the search text when there is one. */
-export function documentFields(
+function documentFields(
   page: number,
   isDocCalendar: number,
   isDocMenu: number,

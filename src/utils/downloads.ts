@@ -57,7 +57,7 @@ export class FileNamer {
 const sharedNamer = new FileNamer();
 
 /** The whole percent of the expected length received so far; undefined when the length is unknown. */
-export function downloadPercent(received: number, expected: number | undefined): number | undefined {
+function downloadPercent(received: number, expected: number | undefined): number | undefined {
   if (expected === undefined || expected <= 0) return undefined;
   return Math.min(100, Math.floor((received * 100) / expected));
 }

@@ -1,19 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { shareStorageFile, StorageFileRefused } from './storageFile';
+import { server, installApiBed } from '../test/apiBed';
 
 const ADDRESS = 'https://storage.example/files/a.bin';
 const BYTES = new Uint8Array([1, 2, 3]);
-const server = setupServer();
-let fake: FakePlatform;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => server.resetHandlers());
+const bed = installApiBed();
 
 function serve(status: number, type?: string) {
   server.use(
@@ -36,11 +27,11 @@ describe('shareStorageFile', () => {
       name: 'x.bin',
       mimeType: fallback,
       title: 'T',
-      onFetched: () => order.push(`fetched with ${fake.shares.length} shares`),
+      onFetched: () => order.push(`fetched with ${bed.fake.shares.length} shares`),
     });
     expect(shared).toBe(true);
     expect(order).toEqual(['fetched with 0 shares']);
-    expect(fake.shares).toEqual([
+    expect(bed.fake.shares).toEqual([
       { kind: 'file', bytes: BYTES, name: 'x.bin', mimeType: expected, title: 'T', url: ADDRESS },
     ]);
   });
@@ -50,6 +41,6 @@ describe('shareStorageFile', () => {
     const onFetched = vi.fn();
     await expect(shareStorageFile(ADDRESS, { name: 'x.bin', onFetched })).rejects.toEqual(new StorageFileRefused(404));
     await expect(shareStorageFile(ADDRESS, { name: 'x.bin' })).rejects.toMatchObject({ status: 404 });
-    expect([onFetched.mock.calls, fake.shares]).toEqual([[], []]);
+    expect([onFetched.mock.calls, bed.fake.shares]).toEqual([[], []]);
   });
 });

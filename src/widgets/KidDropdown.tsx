@@ -31,7 +31,7 @@ writeCssOnce(
 );
 
 /** A child's photo in a circle, the placeholder without one. */
-export function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
+function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
   return (
     <div className="kid-avatar" style={{ width: side, height: side }}>
       <NetworkImage url={resolveMediaUrl(kid?.photoUrl) ?? ''} placeholder={Images.defaultAvatar} />

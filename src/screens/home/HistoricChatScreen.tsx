@@ -178,7 +178,7 @@ function FooterButton({ label, onClick }: { label: string; onClick: () => void }
 /** The earlier messages about one child, five at a time, with "read_more" for the next page. */
 export const HistoricChatScreen = observer(function HistoricChatScreen({ route }: { route: RouteOf<'historicChat'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('historicChat');
   const { state, dimens, size } = useScreenState((ctx) => new HistoricChatState(ctx, route.kidId));
   const close = () => handle.close();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

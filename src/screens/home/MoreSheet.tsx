@@ -18,7 +18,7 @@ const TILE_IMAGE_SIDE = 44;
 export function MoreSheet({ route }: { route: RouteOf<'more'> }) {
   const { t } = useTranslation();
   const { context, dimens } = useBuildContext();
-  const handle = useRouteHandle<MorePage>();
+  const handle = useRouteHandle('more');
   const colourOf = (page: MorePage) => (route.selected === page ? AppColors.greenColor : AppColors.unselectedColor);
   const choice = (page: MorePage, label: string, image: string) => (
     <ProfileItem

@@ -31,7 +31,7 @@ const fieldLook = {
 /** The medication request dialog: empty for a new request, filled for an edit of `medications`. */
 export const WriteMedication = observer(function WriteMedication({ route }: { route: RouteOf<'writeMedication'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('writeMedication');
   const close = () => handle.close();
   const { state, dimens, size } = useScreenState(
     (ctx) => new WriteMedicationState(ctx, route.kidId, route.medications, { close }),

@@ -14,7 +14,7 @@ import type { AppDimens } from '../../values/AppDimens';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
-import { MESSAGE_SAVED, WriteMessageState } from './WriteMessageState';
+import { WriteMessageState } from './WriteMessageState';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
 const BLACK87 = 'rgba(0,0,0,0.87)';
@@ -180,7 +180,7 @@ const Screen2 = observer(function Screen2({ state, dimens }: StepProps) {
  */
 export const WriteMessage = observer(function WriteMessage({ route }: { route: RouteOf<'writeMessage'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<typeof MESSAGE_SAVED>();
+  const handle = useRouteHandle('writeMessage');
   const { state, dimens, size } = useScreenState(
     (ctx) => new WriteMessageState(ctx, route.kidId, route.message, handle.close),
   );

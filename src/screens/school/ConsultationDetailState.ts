@@ -42,7 +42,7 @@ export function preselectedAnswers(
 }
 
 /** The ticked options after a tap on option `index`. */
-export function toggledAnswers(selected: readonly number[], index: number, multiple: boolean): number[] {
+function toggledAnswers(selected: readonly number[], index: number, multiple: boolean): number[] {
   if (!multiple) return [index];
   return selected.includes(index) ? selected.filter((i) => i !== index) : [...selected, index];
 }
@@ -51,7 +51,7 @@ export function toggledAnswers(selected: readonly number[], index: number, multi
  * The form fields of an answer: one "answer" with the ticked option's text for single choice; for multiple
  * choice "answer[i]" with the text of the i-th ticked option, in the order they were ticked.
  */
-export function answerFields(
+function answerFields(
   options: readonly string[],
   selected: readonly number[],
   multiple: boolean,

@@ -55,7 +55,7 @@ const Gap = ({ height }: { height: number | string }): ReactNode => <Box sx={{ h
  */
 export const ESignDetail = observer(function ESignDetail({ route }: { route: RouteOf<'esignDetail'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('esignDetail');
   const { state, dimens, size } = useScreenState(
     (ctx) => new ESignDetailState(ctx, route.document, route.kidId, () => handle.close()),
   );

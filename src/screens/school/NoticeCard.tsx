@@ -52,7 +52,7 @@ export type NoticeAttachment = { kind: 'link'; address: string } | { kind: 'down
  * The attachment of a notice: "link" and "document" (any case) open the attachment's address, any other
  * type (or none) downloads it; no attachment, or an empty one, gives no button.
  */
-export function noticeAttachment(notice: NoticesModel): NoticeAttachment {
+function noticeAttachment(notice: NoticesModel): NoticeAttachment {
   const path = notice.attachment;
   const address = resolveMediaUrl(path);
   if (path === undefined || address === undefined) return undefined;

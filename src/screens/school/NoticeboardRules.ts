@@ -5,7 +5,7 @@ import type { JsonObject } from '../../models/json';
 import { NoticeboardResponse, type NoticeboardDetails } from '../../models/NoticeboardResponse';
 
 /** A date of an entry: the moment it names, and the calendar day it is read as (a local midnight). */
-export interface EntryDate {
+interface EntryDate {
   at: Date;
   day: Date;
 }
@@ -19,7 +19,7 @@ const ZONED = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  * calendar day is the UTC one, as the service writes plain dates as UTC midnights. Undefined for a
  * missing, empty or unreadable text.
  */
-export function parseEntryDate(text: string | undefined): EntryDate | undefined {
+function parseEntryDate(text: string | undefined): EntryDate | undefined {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return undefined;
   const at = parseISO(trimmed);

@@ -9,7 +9,7 @@ import { ForgotPasswordState } from './ForgotPasswordState';
 /** The password-reset page, opened from the login screen; it closes once the server has taken the request. */
 export const ForgotPassword = observer(function ForgotPassword() {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('forgotPassword');
   const { state, dimens, size } = useScreenState((ctx) => new ForgotPasswordState(ctx, () => handle.close()));
   return (
     <AccountPage title={t('forgot_pwd')} dimens={dimens} loading={state.isLoading}>

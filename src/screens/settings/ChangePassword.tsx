@@ -11,7 +11,7 @@ import { ChangePasswordState } from './ChangePasswordState';
 /** The password change page, opened from the settings page. */
 export const ChangePassword = observer(function ChangePassword() {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('changePassword');
   const { state, dimens, size } = useScreenState((ctx) => new ChangePasswordState(ctx, () => handle.close()));
   const oldRef = useRef<HTMLInputElement>(null);
   const newRef = useRef<HTMLInputElement>(null);

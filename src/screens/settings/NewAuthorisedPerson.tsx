@@ -39,7 +39,7 @@ const GRADIENT = `linear-gradient(to bottom right, ${AppColors.gradient1Color}, 
 /** The page that registers another adult who may collect the children. */
 export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('newAuthorisedPerson');
   const { state, dimens, size } = useScreenState((ctx) => new NewAuthorisedPersonState(ctx, () => handle.close()));
   const refs: RefObject<HTMLInputElement | null>[] = [
     useRef(null),

@@ -46,7 +46,7 @@ function afterRedraw(): Promise<void> {
 }
 
 /** Adds the chosen addresses the collage does not hold yet, in the order chosen. */
-export function mergeChosen(collage: readonly string[], chosen: readonly string[] | undefined): string[] {
+function mergeChosen(collage: readonly string[], chosen: readonly string[] | undefined): string[] {
   const merged = [...collage];
   for (const address of chosen ?? []) {
     if (!merged.includes(address)) merged.push(address);

@@ -161,7 +161,7 @@ const PickerGrid = observer(function PickerGrid({ photos, isChosen, onTap, scrol
  */
 export const VekPhotosPicker = observer(function VekPhotosPicker({ route }: { route: RouteOf<'photoPicker'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<readonly string[]>();
+  const handle = useRouteHandle('photoPicker');
   const { state, dimens, size } = useScreenState(
     (ctx) => new VekPhotosPickerState(ctx, route.chosen, (chosen) => handle.close(chosen)),
   );

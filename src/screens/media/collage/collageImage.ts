@@ -11,7 +11,7 @@ export const COLLAGE_GAP = 0;
 const MAX_CANVAS_SIDE = 16_384;
 const MAX_CANVAS_AREA = 16_777_216;
 
-export interface Rect {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -85,7 +85,7 @@ export function coverCrop(sourceWidth: number, sourceHeight: number, cellWidth: 
 export type BitmapLoader = (address: string) => Promise<ImageBitmap | undefined>;
 
 /** A photo from its address in the storage, decoded. */
-export async function loadBitmap(address: string): Promise<ImageBitmap | undefined> {
+async function loadBitmap(address: string): Promise<ImageBitmap | undefined> {
   try {
     const reply = await fetchStorageFile(address);
     return await createImageBitmap(await reply.blob());

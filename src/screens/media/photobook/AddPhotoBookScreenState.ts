@@ -11,10 +11,10 @@ import { DownloadProgress } from '../../../utils/DownloadProgress';
 import { uprightImage, type ImageFile } from '../../../utils/uprightImage';
 
 /** The most photos one upload takes. */
-export const MAX_PHOTOS = 25;
+const MAX_PHOTOS = 25;
 
 /** What the page closes with once the school has taken the photos: the album reloads. */
-export const PHOTOS_UPLOADED: PageResult = { reload: 'true' };
+const PHOTOS_UPLOADED: PageResult = { reload: 'true' };
 
 /**
  * The upload into the photo book: up to 25 images chosen on the device, each turned upright, sent in one

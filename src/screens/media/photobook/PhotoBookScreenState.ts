@@ -12,7 +12,7 @@ import type { ListFrameSource } from '../../../widgets/ListFrame';
 import { OFFLINE_TEXT } from '../../../utils/online';
 
 /** The sub-folder of the downloads folder that the photo book's photos are saved in. */
-export const PHOTO_BOOK_FOLDER = 'photobook';
+const PHOTO_BOOK_FOLDER = 'photobook';
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
