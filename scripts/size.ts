@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The failing limit for what blocks the login, and the goals printed beside the two figures. */
-const BUDGET_KIB = 180;
+const BUDGET_KIB = 165;
 const BLOCKING_GOAL_KIB = 165;
 const BEFORE_LOGIN_GOAL_KIB = 220;
 const DIST = process.env.SIZE_DIST ?? 'dist';
