@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstScreens } from './scripts/firstScreens.ts';
+import { muiWithoutCssVariables } from './scripts/muiWithoutCssVariables.ts';
 
 /** The app's version, from package.json: what the web build reports as installed. */
 const APP_VERSION = (
@@ -8,7 +10,13 @@ const APP_VERSION = (
 ).version;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    muiWithoutCssVariables(),
+    // The login page's code, and the browser's device services and the push routing that the start-up
+    // loads, come beside the entry.
+    firstScreens(['src/screens/session/LoginScreen.tsx'], ['src/platform/web.ts', 'src/shell/pushRouting.ts']),
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   build: {

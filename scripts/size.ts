@@ -1,8 +1,8 @@
 /**
  * The JavaScript a browser fetches before the login screen is drawn, gzip-compressed:
  *
- * - what blocks the login: the entry chunk with everything it imports, and the splash and login pages with
- *   theirs. Fails when it is over the budget.
+ * - what blocks the login: the entry chunk with everything it imports (the splash page comes with it), and
+ *   the login page with its own. Fails when it is over the budget.
  * - everything fetched before the login screen: the above and what is fetched at the start without holding
  *   the login back, the splash's prefetch included (the signed-in shell and the day, see the splash's
  *   `prefetch`). Printed beside its goal. (`npm run bench:start` measures what a browser fetched by the
@@ -15,16 +15,19 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The failing limit for what blocks the login, and the goals printed beside the two figures. */
-const BUDGET_KIB = 180;
+const BUDGET_KIB = 165;
 const BLOCKING_GOAL_KIB = 165;
 const BEFORE_LOGIN_GOAL_KIB = 220;
 const DIST = process.env.SIZE_DIST ?? 'dist';
-/** What loads with them: the pages, the browser's device services and one language's texts. */
+/**
+ * What loads with them: the login page, the browser's device services, and one language's texts and date
+ * locale (both fetched before the first screen).
+ */
 const FIRST_PAGES = [
-  'src/screens/session/SplashScreen.tsx',
   'src/screens/session/LoginScreen.tsx',
   'src/platform/web.ts',
   'src/assets/languages/es.json',
+  'node_modules/date-fns/locale/es.js',
 ];
 /**
  * Fetched at the start without holding the login back: what the splash fetches ahead during its wait

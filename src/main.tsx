@@ -6,6 +6,7 @@ import '@fontsource/open-sans/700.css';
 import { installSessionController } from './shell/sessionController';
 import { VEKPlusApp } from './shell/VEKPlusApp';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
+import { loadDeviceDateLocale } from './i18n/dateLocales';
 import { navigatorKey } from './navigation/Navigator';
 import { PageTableContext } from './navigation/routes';
 import { pages } from './pages';
@@ -25,7 +26,11 @@ async function main(): Promise<void> {
   // 2. Localisation: the saved language, else the device's.
   const saved = await platform.keyValue.readAll().then((all) => all[LOCALE_KEY]);
   const device = await platform.device.languageTag().catch(() => undefined);
-  await initI18n(chooseStartLanguage(typeof saved === 'string' ? saved : undefined, device));
+  // The device's date locale (dates that follow the device) comes with the app's texts.
+  await Promise.all([
+    initI18n(chooseStartLanguage(typeof saved === 'string' ? saved : undefined, device)),
+    loadDeviceDateLocale().catch(() => undefined),
+  ]);
 
   // 3. Push service.
   await (await pushRouting)?.startPush(navigatorKey);

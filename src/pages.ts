@@ -1,11 +1,13 @@
-import { page, PageTable } from './navigation/routes';
+import { given, page, PageTable } from './navigation/routes';
+import { SplashScreen } from './screens/session/SplashScreen';
 
 /**
  * The pages table: the view of each route name, its module fetched the first time the route opens
  * (or when preloaded). The only module that imports the screens; `main.tsx` hands it to the root view.
  */
 export const pages = new PageTable({
-  splash: page(() => import('./screens/session/SplashScreen').then((m) => m.SplashScreen)),
+  // The splash comes with the app's own code and is drawn with the first render.
+  splash: given(SplashScreen),
   login: page(() => import('./screens/session/LoginScreen').then((m) => m.LoginScreen)),
   home: page(() => import('./screens/home/HomeScreen').then((m) => m.HomeScreen)),
   forgotPassword: page(() => import('./screens/session/ForgotPassword').then((m) => m.ForgotPassword)),

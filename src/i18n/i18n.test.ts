@@ -120,3 +120,19 @@ describe('changeLocale', () => {
     expect(sharedPreferences.getString(LOCALE_KEY)).toBe('gl');
   });
 });
+
+describe('date locales', () => {
+  it('come with their language: a switch to a language loads its month names before the app redraws', async () => {
+    const { appDateLocale } = await import('./dateLocales');
+    installFakePlatform();
+    await sharedPreferences.load();
+    await initI18n('en');
+    expect(appDateLocale('eu')).toBeUndefined();
+    let atSwitch: string | undefined;
+    const listen = () => (atSwitch = appDateLocale('eu')?.code);
+    i18n.on('languageChanged', listen);
+    await changeLocale('eu');
+    i18n.off('languageChanged', listen);
+    expect(atSwitch).toBe('eu');
+  });
+});

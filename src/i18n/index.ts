@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import type es from '../assets/languages/es.json';
+import { loadDateLocale } from './dateLocales';
 
 /** The supported languages, in order. */
 export const SUPPORTED_LANGUAGES = ['es', 'en', 'ca', 'pt', 'eu', 'gl'] as const;
@@ -11,15 +12,17 @@ export const LOCALE_KEY = 'locale';
 /** The language files, each loaded the first time its language is used. */
 const languageFiles = import.meta.glob<Record<string, string>>('../assets/languages/*.json', { import: 'default' });
 
-/** Hands i18next a language's texts when it first switches to it. */
+/** Hands i18next a language's texts (and loads its date locale) when it first switches to it. */
 const languageLoader = {
   type: 'backend' as const,
   init: () => undefined,
   read(language: string, _namespace: string, done: (error: unknown, texts?: Record<string, string>) => void) {
     const load = isSupportedLanguage(language) ? languageFiles[`../assets/languages/${language}.json`] : undefined;
     if (!load) return done(null, {});
-    load().then(
-      (texts) => done(null, texts),
+    // The language's date locale comes with its texts: dates are written in it from the first drawing. One
+    // that cannot be fetched leaves the dates in English, not the app without its texts.
+    Promise.all([load(), loadDateLocale(language).catch(() => undefined)]).then(
+      ([texts]) => done(null, texts),
       (error: unknown) => done(error),
     );
   },

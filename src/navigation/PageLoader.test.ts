@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
+import { render, screen } from '@testing-library/react';
 import { PageLoader } from './PageLoader';
 
 const View: ComponentType<object> = () => null;
@@ -35,5 +36,22 @@ describe('PageLoader', () => {
     // A failed background fetch leaves the view alone: it has not asked yet.
     await expect(loader.preload()).rejects.toThrow();
     expect(loader.view()).toBe(first);
+  });
+
+  it('draws a given view at once and never loads one', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('not to be loaded')));
+    const loader = new PageLoader<object>(load);
+    loader.give(View);
+    expect(loader.view()).toBe(View);
+    await expect(loader.preload()).resolves.toBe(View);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a lazy view of a module already fetched draws in the first pass, without its fallback', async () => {
+    const loader = new PageLoader<object>(() => Promise.resolve(() => createElement('p', null, 'the page')));
+    await loader.preload();
+    render(createElement(Suspense, { fallback: 'waiting' }, createElement(loader.view())));
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
   });
 });

@@ -19,6 +19,16 @@ export function page<N extends RouteName>(
   return new PageLoader(load);
 }
 
+/**
+ * The entry of a page whose module comes with the app's own code (the splash): drawn with the first
+ * render, without a suspended lazy view and a render more.
+ */
+export function given<N extends RouteName>(view: ComponentType<RouteProps<N>>): PageLoader<RouteProps<N>> {
+  const loader = new PageLoader<RouteProps<N>>(() => Promise.resolve(view));
+  loader.give(view);
+  return loader;
+}
+
 /** How many page modules are fetched side by side in the background. */
 const PRELOAD_LANES = 3;
 

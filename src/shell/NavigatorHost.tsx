@@ -6,7 +6,7 @@ import { setPagePreloader } from '../navigation/idlePreload';
 import { routeKind } from '../navigation/routeKinds';
 import { pageTitle, usePageTable, type AppRoute } from '../navigation/routes';
 import { LoadingVeil } from '../widgets/LoadingVeil';
-import { removeBootSplash } from './bootSplash';
+import { removeBootSplash } from '../kit/bootSplash';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 function BootSplashGone() {

@@ -1,12 +1,13 @@
 import { Component, useId, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Button, Paper, Typography } from '@mui/material';
 import { t, type TranslationKey } from '../i18n';
 import type { RouteKind } from '../navigation/routeKinds';
 import { useRouteHandle } from '../navigation/RouteHandleContext';
 import { platform } from '../platform';
 import { AppLogs } from '../utils/AppLogs';
+import { TEXT_BUTTON } from '../widgets/plainButton';
+import { writeCssOnce } from '../widgets/staticCss';
 import { TitleAppBar } from '../widgets/TitleAppBar';
-import { removeBootSplash } from './bootSplash';
+import { removeBootSplash } from '../kit/bootSplash';
 
 export interface RouteErrorBoundaryProps {
   /** Draws the route's page; called again on every retry, so that a failed load is asked for afresh. */
@@ -68,15 +69,28 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
     const message = t(this.state.offline ? 'noInternet' : 'somethingWentWrong');
     if (kind === 'page') {
       return (
-        <Box data-testid="route-failure" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div data-testid="route-failure" className="failure-page">
           <TitleAppBar title={title ? t(title) : ''} showBack={showBack} />
           <FailureText message={message} onRetry={this.retry} />
-        </Box>
+        </div>
       );
     }
     return <FailureDialog message={message} onRetry={this.retry} />;
   }
 }
+
+/** The failure's page, its text and buttons, and a dialog's card: plain elements with classes written once. */
+writeCssOnce(
+  'route-failure',
+  `.failure-page{display:flex;flex-direction:column;min-height:100%}
+.failure-text{padding:32px;text-align:center}
+.failure-text>p{margin:0 0 16px;font-size:1rem;line-height:1.5}
+.failure-text>.btn{min-height:48px}
+.failure-close{margin-right:8px;color:#2196F3}
+.failure-retry{padding:6px 16px;background:#2196F3;color:#fff;box-shadow:0 3px 1px -2px rgba(0,0,0,.2),0 2px 2px 0 rgba(0,0,0,.14),0 1px 5px 0 rgba(0,0,0,.12)}
+.failure-veil{position:fixed;inset:0;z-index:1300;display:flex;align-items:center;padding:32px;background:rgba(0,0,0,.5)}
+.failure-card{flex:1;max-width:480px;margin:0 auto;background:#fff;border-radius:4px;color:rgba(0,0,0,.87);box-shadow:0 11px 15px -7px rgba(0,0,0,.2),0 24px 38px 3px rgba(0,0,0,.14),0 9px 46px 8px rgba(0,0,0,.12)}`,
+);
 
 interface FailureProps {
   message: string;
@@ -95,19 +109,19 @@ async function isConnected(): Promise<boolean> {
 
 function FailureText({ message, onRetry, onClose, id }: FailureProps & { id?: string }) {
   return (
-    <Box sx={{ p: 4, textAlign: 'center' }}>
-      <Typography role="alert" id={id} sx={{ mb: 2 }}>
+    <div className="failure-text">
+      <p role="alert" id={id}>
         {message}
-      </Typography>
+      </p>
       {onClose && (
-        <Button onClick={onClose} sx={{ minHeight: 48, mr: 1 }}>
+        <button type="button" className={`${TEXT_BUTTON} failure-close`} onClick={onClose}>
           {t('close')}
-        </Button>
+        </button>
       )}
-      <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
+      <button type="button" className={`${TEXT_BUTTON} failure-retry`} onClick={onRetry}>
         {t('retry')}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -117,28 +131,14 @@ function FailureDialog({ message, onRetry }: FailureProps) {
   const id = useId();
   const close = () => handle.close();
   return (
-    <Box
+    <div
       data-testid="route-failure"
+      className="failure-veil"
       onClick={(event) => event.target === event.currentTarget && close()}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        p: 4,
-        bgcolor: 'rgba(0, 0, 0, 0.5)',
-      }}
     >
-      <Paper
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        elevation={24}
-        sx={{ flex: 1, maxWidth: 480, mx: 'auto' }}
-      >
+      <div role="dialog" aria-modal="true" aria-labelledby={id} className="failure-card">
         <FailureText message={message} onRetry={onRetry} onClose={close} id={id} />
-      </Paper>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,11 @@
+import { loadDateLocale } from '../i18n/dateLocales';
 import { Utility } from './Utility';
 
 describe('date texts', () => {
   const language = vi.spyOn(navigator, 'language', 'get');
   afterAll(() => language.mockRestore());
+  // The start-up loads the device's date locale; here the device speaks each language in turn.
+  beforeAll(() => loadDateLocale('es'));
 
   it.each([
     ['en-US', 'May 04, 2024', '04 May, 2024', '04 May -'],

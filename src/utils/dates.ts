@@ -1,14 +1,7 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { ca, enUS, es, eu, gl, pt } from 'date-fns/locale';
+import { format, isValid, parseISO } from 'date-fns';
+import { deviceDateLocale } from '../i18n/dateLocales';
 
-const LOCALES: Record<string, Locale> = { es, en: enUS, ca, pt, eu, gl };
-
-/** The device's date locale (not the app's language): month names follow the device. */
-export function deviceDateLocale(): Locale {
-  const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
-  const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return LOCALES[code] ?? enUS;
-}
+export { deviceDateLocale };
 
 function formatDate(date: Date, pattern: string): string {
   if (!(date instanceof Date) || !isValid(date)) return '';

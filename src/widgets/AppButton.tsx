@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Button } from '@mui/material';
-import { TAP_AREA } from './tapArea';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { BUTTON, TAP } from './plainButton';
+import { writeCssOnce } from './staticCss';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -17,7 +18,16 @@ export interface AppButtonProps {
   'aria-label'?: string;
 }
 
-/** Numbers are pixels (MUI would read them as spacing units or fractions). */
+/** The resting shadow goes while the button is hovered, focused or pressed, and on a disabled one. */
+writeCssOnce(
+  'app-button',
+  `.app-btn{min-width:64px;padding:6px 16px;border:1px solid transparent;border-radius:10px;color:#fff;font-weight:500;font-size:.875rem;line-height:1.75;letter-spacing:.02857em;box-shadow:var(--app-btn-shadow,none)}
+.app-btn:is(:hover,:focus,:active,:disabled){box-shadow:none}
+.app-btn:disabled{opacity:.5}
+.app-btn-full{width:100%}`,
+);
+
+/** Numbers are pixels. */
 const px = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
 /** A one-colour button with rounded corners and no press highlight. */
@@ -32,34 +42,22 @@ export function AppButton({
   disabled = false,
   'aria-label': ariaLabel,
 }: AppButtonProps) {
+  const theme = useTheme();
   const level = Math.max(0, Math.min(24, Math.round(elevation)));
+  const style: CSSProperties & { '--app-btn-shadow'?: string } = { background: color };
+  if (minWidth !== undefined) style.minWidth = px(minWidth);
+  if (padding !== undefined) style.padding = px(padding);
+  if (level > 0) style['--app-btn-shadow'] = theme.shadows[level];
   return (
-    <Button
+    <button
       type="button"
-      variant="contained"
-      disableRipple
-      fullWidth={fullWidth}
+      className={`${BUTTON} ${TAP} app-btn${fullWidth ? ' app-btn-full' : ''}`}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={() => onPress()}
-      sx={(theme) => ({
-        ...TAP_AREA,
-        bgcolor: color,
-        color: '#fff',
-        minWidth: px(minWidth),
-        p: px(padding),
-        borderRadius: '10px',
-        border: '1px solid transparent',
-        textTransform: 'none',
-        boxShadow: theme.shadows[level],
-        '&:hover, &:focus, &:focus-visible, &:active, &.Mui-focusVisible, &.Mui-disabled': {
-          bgcolor: color,
-          boxShadow: 'none',
-        },
-        '&.Mui-disabled': { color: '#fff', opacity: 0.5 },
-      })}
+      style={style}
     >
       {children}
-    </Button>
+    </button>
   );
 }

@@ -1,5 +1,3 @@
-import { Box } from '@mui/material';
-
 export interface TintedImageProps {
   /** A bundled image whose opaque parts are drawn in the colour. */
   src: string;
@@ -12,10 +10,10 @@ export interface TintedImageProps {
 export function TintedImage({ src, colour, width, height }: TintedImageProps) {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <Box
+    <div
       aria-hidden="true"
       data-testid="tinted-image"
-      sx={{ width, height, flexShrink: 0, bgcolor: colour, mask, WebkitMask: mask }}
+      style={{ width, height, flexShrink: 0, backgroundColor: colour, mask, WebkitMask: mask }}
     />
   );
 }

@@ -1,11 +1,29 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../navigation/useBuildContext';
 import { useRouteHandle } from '../navigation/RouteHandleContext';
 import { AppColors } from '../values/AppColors';
-import { TAP_AREA } from './tapArea';
+import { MaterialIcon } from './MaterialIcon';
+import { ICON_BUTTON } from './plainButton';
+import { writeCssOnce } from './staticCss';
+
+/**
+ * A page's white app bar as plain elements with classes written once (Material's app bar at elevation 1
+ * and its toolbar: 56 px high, 64 px from 600 px wide, 48 px on a phone held sideways).
+ */
+export const APP_BAR = 'app-bar';
+export const APP_BAR_ROW = 'app-bar-row';
+writeCssOnce(
+  'app-bar',
+  `.app-bar{display:flex;flex-direction:column;width:100%;box-sizing:border-box;flex-shrink:0;position:static;z-index:1100;background:#fff;color:${AppColors.lightBlackcolor};box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12)}
+.app-bar-sticky{position:sticky;top:0}
+.app-bar-row{position:relative;display:flex;align-items:center;min-height:56px;padding:0 16px}
+@media (orientation:landscape){.app-bar-row{min-height:48px}}
+@media (min-width:600px){.app-bar-row{min-height:64px;padding:0 24px}}
+.app-bar-title{margin:0;padding:0 48px;font-size:1rem;line-height:1.5;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.app-bar-back{position:absolute;left:16px;margin-left:-12px}
+.app-bar-actions{position:absolute;right:8px;display:flex;align-items:center}`,
+);
 
 export interface TitleAppBarProps {
   /** The title, translated. */
@@ -26,35 +44,30 @@ export function TitleAppBar({ title, showBack = true, onBack, actions, plainTitl
   const handle = useRouteHandle();
   const { dimens } = useBuildContext();
   return (
-    <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: AppColors.lightBlackcolor }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+    <header className={APP_BAR}>
+      <div className={APP_BAR_ROW} style={{ justifyContent: 'center' }}>
         {showBack && (
-          <IconButton
-            edge="start"
-            color="inherit"
+          <button
+            type="button"
+            className={`${ICON_BUTTON} app-bar-back`}
             aria-label={t('back')}
             onClick={onBack ?? (() => handle.close())}
-            sx={{ ...TAP_AREA, position: 'absolute', left: 16 }}
           >
-            <ArrowBackIcon />
-          </IconButton>
+            <MaterialIcon path="arrowBack" />
+          </button>
         )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
+        <h1
+          className="app-bar-title"
+          style={{
             fontSize: plainTitle ? dimens.textSize7 : dimens.textSize6,
             fontWeight: plainTitle ? 400 : 600,
             color: AppColors.lightBlackcolor,
-            px: 6,
           }}
         >
           {title}
-        </Typography>
-        {actions !== undefined && actions !== null && (
-          <Box sx={{ position: 'absolute', right: 8, display: 'flex', alignItems: 'center' }}>{actions}</Box>
-        )}
-      </Toolbar>
-    </AppBar>
+        </h1>
+        {actions !== undefined && actions !== null && <div className="app-bar-actions">{actions}</div>}
+      </div>
+    </header>
   );
 }

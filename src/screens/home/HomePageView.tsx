@@ -1,52 +1,24 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { FaIcon } from '../../widgets/FaIcon';
-import { faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
-import { format } from 'date-fns';
+import { Box, ButtonBase } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
-import { appDateLocale } from '../../i18n/dateLocales';
 import type { HomeDetails, MessagesDetails } from '../../models/HomeResponse';
 import { documentsRoute } from '../../navigation/routeMaps';
 import { AppConstants } from '../../utils/AppConstants';
 import { AppDimens, widthClass, type WidthClass } from '../../values/AppDimens';
 import type { ScreenSize } from '../../navigation/BuildContext';
-import type { ScreenContext } from '../../navigation/useBuildContext';
 import type { SessionStore } from '../../utils/SessionStore';
 import { writeCssOnce } from '../../widgets/staticCss';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
-import { KidDropdown } from '../../widgets/KidDropdown';
-import { NetworkImage } from '../../widgets/NetworkImage';
+import { DayAppBar, DayChooser, type DayPartProps } from './DayChooser';
 import { MedicationsCard, MessagesCard } from './DayCards';
 import { checkboxWords, expectedSectionHeight, HomeItemView } from './HomeItemView';
 import { HomePageViewState } from './HomePageViewState';
 import { downloadMessageAttachment } from './messageAttachment';
 import { TAP_AREA } from '../../widgets/tapArea';
-
-const BLACK87 = 'rgba(0,0,0,0.867)';
-
-function Tile({ url, label, onTap, dimens }: { url: string; label: string; onTap: () => void; dimens: AppDimens }) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: dimens.avatarSize,
-        height: dimens.avatarSize,
-        bgcolor: '#fff',
-        borderRadius: '5px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
-      <NetworkImage url={url} placeholder={Images.vekLogoPlus} borderRadius={5} />
-    </ButtonBase>
-  );
-}
 
 writeCssOnce('day-view', '.day-sections{padding:0 8px}');
 
@@ -62,103 +34,7 @@ function sizeTable(size: ScreenSize): AppDimens {
   return table;
 }
 
-interface PartProps {
-  state: HomePageViewState;
-  context: ScreenContext;
-  dimens: AppDimens;
-  /** The app's language: the parts draw again when it changes. */
-  language: string;
-}
-
-/** The app bar: logout, the title and the refresh icon. */
-const DayAppBar = memo(function DayAppBar({ state, context, dimens }: PartProps) {
-  const { t } = useTranslation();
-  return (
-    <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#fff', color: BLACK87 }}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          aria-label={t('logout')}
-          onClick={() => context.navigator.push({ name: 'logout' })}
-          sx={TAP_AREA}
-        >
-          <FaIcon icon={faPowerOff} style={{ color: BLACK87 }} />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: dimens.textSize7, color: BLACK87 }}>
-          {t('home')}
-        </Typography>
-        <IconButton edge="end" aria-label={t('refresh')} onClick={() => void state.refresh()} sx={TAP_AREA}>
-          <FaIcon icon={faRotateRight} style={{ color: BLACK87 }} />
-        </IconButton>
-      </Toolbar>
-    </AppBar>
-  );
-});
-
-/**
- * The day arrows take taps on 48 × 48 px; with the date's 8 px above and below, the three stacked controls'
- * tap areas meet without overlapping.
- */
-const DAY_ARROW_SX = { ...TAP_AREA, minHeight: 48 } as const;
-
-/** The photo tile, the day selector, the logo tile and the child dropdown: drawn again only when they change. */
-const DayChooser = observer(function DayChooser({ state, context, dimens, language }: PartProps) {
-  const { t } = useTranslation();
-  const arrow = { fontSize: dimens.arrowIconSize * 0.6, color: BLACK87 };
-  return (
-    <>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 2,
-          pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`,
-        }}
-      >
-        <Tile
-          url={state.kidPhotoUrl}
-          label={t('profile')}
-          dimens={dimens}
-          onTap={() => state.selectedKid && context.navigator.push({ name: 'profile', kid: state.selectedKid })}
-        />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IconButton aria-label={t('nextDay')} onClick={() => void state.moveDay(1)} sx={DAY_ARROW_SX}>
-            <FaIcon icon={faChevronUp} style={arrow} />
-          </IconButton>
-          <ButtonBase
-            onClick={() => void state.openDayPicker()}
-            aria-label={t('selectDate')}
-            sx={{ ...TAP_AREA, px: 1, py: 0.5, my: 1, borderRadius: 1 }}
-          >
-            <Typography sx={{ fontSize: dimens.textSize5, fontWeight: 600 }} data-testid="selected-date">
-              {format(state.selectedDate, 'MMM dd, yyyy', { locale: appDateLocale(language) })}
-            </Typography>
-          </ButtonBase>
-          <IconButton aria-label={t('previousDay')} onClick={() => void state.moveDay(-1)} sx={DAY_ARROW_SX}>
-            <FaIcon icon={faChevronDown} style={arrow} />
-          </IconButton>
-        </Box>
-        <Tile
-          url={state.schoolLogoUrl}
-          label={t('schoolInformation')}
-          dimens={dimens}
-          onTap={() => context.navigator.push({ name: 'schoolInformation', school: state.user?.data?.school })}
-        />
-      </Box>
-
-      <Box sx={{ px: 2, pt: `${dimens.smallGap + dimens.dropdownTopPadding}px`, pb: 1 }}>
-        <KidDropdown
-          kids={state.kids}
-          selected={state.selectedKid}
-          onSelect={(kidId) => void state.selectKid(kidId)}
-          dimens={dimens}
-          hintPhotoUrl={state.kidPhotoUrl}
-        />
-      </Box>
-    </>
-  );
-});
+type PartProps = DayPartProps;
 
 /**
  * Runs `fill` once the next frame has been drawn (a task posted from that frame's animation callback runs

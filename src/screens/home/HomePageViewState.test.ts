@@ -10,6 +10,8 @@ import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { HomePageViewState } from './HomePageViewState';
 import { HomeScreenState } from './HomeScreenState';
+import { startDayRequests } from '../../api/dayStart';
+import { SessionStore } from '../../utils/SessionStore';
 import { server, installApiBed } from '../../test/apiBed';
 import { toastStore } from '../../utils/messageStores';
 
@@ -122,6 +124,72 @@ describe('children', () => {
     await s.refresh();
     await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
     s.dispose();
+  });
+});
+
+describe('the requests sent ahead at the start', () => {
+  function count(path: string, reply: () => Response) {
+    const calls = { n: 0 };
+    server.use(
+      http.get(path, () => {
+        calls.n += 1;
+        return reply();
+      }),
+    );
+    return calls;
+  }
+
+  it('are taken by the day view: one request each, and the day follows as without them', async () => {
+    const kidCalls = count(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids }));
+    const bookCalls = count(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 }));
+    const session = new SessionStore();
+    void startDayRequests(session, { language: 'en', mounted: true });
+    const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
+    made.push(s);
+    s.start();
+    await vi.waitFor(() => expect(s.sections).toHaveLength(1));
+    expect(s.selectedKid?.id).toBe(11);
+    expect(bed.fake.keyValueData.get('photo_book_paid')).toBe(true);
+    expect([kidCalls.n, bookCalls.n]).toEqual([1, 1]);
+    // A later reload asks anew.
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(dayRequests).toHaveLength(2));
+    expect(kidCalls.n).toBe(1);
+  });
+
+  it("that failed are handled as the day view's own: a toast, and the next reload asks again", async () => {
+    const kidCalls = count(AppStrings.KID_URL, () => new HttpResponse('<html>down</html>', { status: 503 }));
+    const session = new SessionStore();
+    void startDayRequests(session, { language: 'en', mounted: true });
+    const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
+    made.push(s);
+    s.start();
+    await vi.waitFor(() => expect(toastStore.queue).not.toEqual([]));
+    await settled(s);
+    expect(s.selectedKid).toBeUndefined();
+    server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids })));
+    dayReload.emit('tab');
+    await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));
+    expect(kidCalls.n).toBe(1);
+  });
+
+  it('belong to their session only: a day view of another session asks itself', async () => {
+    const kidCalls = count(AppStrings.KID_URL, () => HttpResponse.json({ status: '3', data: kids }));
+    void startDayRequests(new SessionStore(), { language: 'en', mounted: true });
+    const s = makeState();
+    s.start();
+    await vi.waitFor(() => expect(s.sections).toHaveLength(1));
+    expect(kidCalls.n).toBe(2);
+  });
+
+  it('offline, none is sent, and the day view says "noInternet" as it always does', async () => {
+    bed.fake.connected = false;
+    const session = new SessionStore();
+    void startDayRequests(session, { language: 'en', mounted: true });
+    const s = new HomePageViewState({ ...testContext('en', session), navigator: nav });
+    made.push(s);
+    s.start();
+    await vi.waitFor(() => expect(toastStore.queue).toEqual([t('noInternet')]));
   });
 });
 

@@ -11,10 +11,12 @@ import { dayReload } from '../../utils/dayReload';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { fetchAndPublishCounts, photoBookPaid } from '../../api/counts';
 import { childDay, type ChildDay } from '../../api/day';
+import { takeStartedKids, takeStartedPhotoBook } from '../../api/dayStart';
 import { deleteMedication } from '../../api/medications';
 import { deleteMessage } from '../../api/messages';
 import { isSessionEnd, type ApiResult } from '../../api/result';
 import { children, usableKids } from '../../api/session';
+import type { KidResponse } from '../../models/KidResponse';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
@@ -102,14 +104,30 @@ export class HomePageViewState extends ScreenState {
 
   /** Stores whether the photo book is paid; an answer that arrives after the session ended stores nothing. */
   async _getPhotoBookPaid(): Promise<void> {
-    if (!(await this.ensureOnline())) return;
-    const result = await photoBookPaid(this.ctx);
+    // The request the start-up sent ahead, else one of its own.
+    let result = await takeStartedPhotoBook(this.ctx.session);
+    if (!result) {
+      if (!(await this.ensureOnline())) return;
+      result = await photoBookPaid(this.ctx);
+    }
     // Any answer but "paid", a failed call's included, stores "not paid".
     await this.ctx.session.setPhotoBookPaid(result.kind === 'ok' && result.value);
   }
 
   async getKids(): Promise<void> {
     if (this.kidsState === 'loading') return;
+    // The request the start-up sent ahead, else (none was sent: offline then) one of its own.
+    const started = takeStartedKids(this.ctx.session);
+    if (started) {
+      this.kidsState = 'loading';
+      this._setLoading(true);
+      const result = await started;
+      if (result) return this.applyKids(result);
+      runInAction(() => {
+        this._setLoading(false);
+        this.kidsState = 'idle';
+      });
+    }
     if (!(await this.ensureOnline())) {
       this.kidsState = 'failed';
       return;
@@ -117,7 +135,11 @@ export class HomePageViewState extends ScreenState {
     this.kidsState = 'loading';
     this._setLoading(true);
     // Only a 2xx reply is an answer about the account; a 503, 429, 404… is a failure like no answer at all.
-    const result = await children(this.ctx);
+    this.applyKids(await children(this.ctx));
+  }
+
+  /** The children's answer: the first usable child and its day, or the page that says why the parent cannot go on. */
+  private applyKids(result: ApiResult<KidResponse>): void {
     runInAction(() => {
       this._setLoading(false);
       if (result.kind !== 'ok') {

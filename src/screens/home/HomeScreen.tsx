@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
 import { useScreenState } from '../../kit/useScreenState';
@@ -14,11 +12,29 @@ import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack';
 import { TintedImage } from '../../widgets/TintedImage';
+import { BUTTON } from '../../widgets/plainButton';
+import { writeCssOnce } from '../../widgets/staticCss';
 import { HomeScreenState } from './HomeScreenState';
 import type { TranslationKey } from '../../i18n';
 
 const UNSELECTED_LABEL = '#455561';
+const PRIMARY = '#2196F3';
 const TAB_ICON_HEIGHT = 32;
+
+/** The shell, its page slots and the bottom bar: plain elements with classes written once. */
+writeCssOnce(
+  'shell',
+  `.shell{display:flex;flex-direction:column;height:100%;background:#fff}
+.shell-pages{position:relative;flex:1;min-height:0}
+.shell-slot{position:absolute;inset:0;overflow-y:auto;background:#fff}
+.shell-bar{flex-shrink:0;background:transparent;border-top:0.4px solid grey;padding-bottom:env(safe-area-inset-bottom)}
+.shell-tabs{display:flex}
+.shell-tab{flex:1;min-width:0;flex-direction:column;padding:6px 0 4px;text-align:center}
+.shell-tab-icon{position:relative}
+.shell-tab-label{max-width:100%;margin:2px 0 0;font-size:13px;line-height:1.5;color:${UNSELECTED_LABEL};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.shell-tab[aria-selected="true"] .shell-tab-label{font-size:14px;color:${PRIMARY}}
+.shell-badge{position:absolute;top:-4px;right:-8px;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;background:${AppColors.redColor};color:#fff;line-height:18px;text-align:center;pointer-events:none}`,
+);
 
 interface Tab {
   label: TranslationKey;
@@ -39,37 +55,18 @@ const SLOT_ROUTES = SHELL_PAGES.map((page) => ({ page, route: routeForShellPage(
 
 /** Each page scrolls on its own, so that switching tabs keeps every page's place. */
 const slot = (key: string, page: ReactNode) => (
-  <Box key={key} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+  <div key={key} className="shell-slot">
     {page}
-  </Box>
+  </div>
 );
 
 /** A red circle with the count in white over the icon's top right corner; nothing for 0. */
 function CountBadge({ count, dimens }: { count: number; dimens: AppDimens }) {
   if (!(count > 0)) return null;
   return (
-    <Box
-      component="span"
-      data-testid="tab-badge"
-      sx={{
-        position: 'absolute',
-        top: -4,
-        right: -8,
-        minWidth: 18,
-        height: 18,
-        px: '4px',
-        boxSizing: 'border-box',
-        borderRadius: '9px',
-        bgcolor: AppColors.redColor,
-        color: '#fff',
-        fontSize: dimens.textSize1,
-        lineHeight: '18px',
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <span data-testid="tab-badge" className="shell-badge" style={{ fontSize: dimens.textSize1 }}>
       {count > 99 ? '99+' : count}
-    </Box>
+    </span>
   );
 }
 
@@ -81,29 +78,26 @@ interface BottomBarProps {
 
 const BottomBar = observer(function BottomBar({ state, session, dimens }: BottomBarProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   return (
-    <Box
-      component="nav"
-      sx={{ flexShrink: 0, bgcolor: 'transparent', borderTop: '0.4px solid grey', pb: 'env(safe-area-inset-bottom)' }}
-    >
+    <nav className="shell-bar">
       {/* A navigation landmark holding the tabs: the tab list's own role would hide the landmark. */}
-      <Box role="tablist" sx={{ display: 'flex' }}>
+      <div role="tablist" className="shell-tabs">
         {SHELL_TABS.map((key) => {
           const tab = TABS[key];
           const selected = state.selectedTab === key;
           const label = t(tab.label);
           const count = tab.badge?.(session.counts) ?? 0;
           return (
-            <ButtonBase
+            <button
               key={key}
+              type="button"
               role="tab"
               aria-selected={selected}
               aria-label={count > 0 ? `${label} (${count})` : label}
               onClick={() => state._onItemTapped(key)}
-              sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '6px', pb: '4px' }}
+              className={`${BUTTON} shell-tab`}
             >
-              <Box sx={{ position: 'relative' }}>
+              <span className="shell-tab-icon">
                 <TintedImage
                   src={tab.icon}
                   colour={selected ? AppColors.greenColor : AppColors.unselectedColor}
@@ -111,23 +105,13 @@ const BottomBar = observer(function BottomBar({ state, session, dimens }: Bottom
                   height={TAB_ICON_HEIGHT}
                 />
                 <CountBadge count={count} dimens={dimens} />
-              </Box>
-              <Typography
-                noWrap
-                sx={{
-                  maxWidth: '100%',
-                  mt: '2px',
-                  fontSize: selected ? 14 : 13,
-                  color: selected ? theme.palette.primary.main : UNSELECTED_LABEL,
-                }}
-              >
-                {label}
-              </Typography>
-            </ButtonBase>
+              </span>
+              <span className="shell-tab-label">{label}</span>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 });
 
@@ -140,13 +124,13 @@ export const HomeScreen = observer(function HomeScreen() {
   // Once the shell is drawn, every page's code is fetched in the background, for a connection lost later.
   useEffect(preloadPagesWhenIdle, []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }} data-testid="home-screen">
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="shell" data-testid="home-screen">
+      <div className="shell-pages">
         <LazyIndexedStack index={SHELL_PAGES.indexOf(state.shownPage)}>
           {SLOT_ROUTES.map(({ page, route }) => slot(page, <RouteSlot route={route} />))}
         </LazyIndexedStack>
-      </Box>
+      </div>
       <BottomBar state={state} session={context.session} dimens={dimens} />
-    </Box>
+    </div>
   );
 });

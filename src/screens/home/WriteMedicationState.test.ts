@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { t } from '../../i18n';
+import { loadDateLocale } from '../../i18n/dateLocales';
 import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import { testContext } from '../../test/context';
@@ -340,6 +341,8 @@ describe('time picker', () => {
   });
 
   it('shows the time in the language of the app', async () => {
+    // The app loads its language's date locale with its texts.
+    await loadDateLocale('es');
     const close = vi.fn();
     const ctx = { ...testContext('es'), navigator: new Navigator() };
     const state = new WriteMedicationState(ctx, 11, undefined, {

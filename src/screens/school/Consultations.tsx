@@ -41,7 +41,7 @@ export const ConsultationScreen = observer(function ConsultationScreen(_props: {
             selected={state.selectedKid}
             onSelect={(kidId) => void state.selectKid(kidId)}
             dimens={dimens}
-            sx={{ boxShadow: '0 1px 5px rgba(0,0,0,0.25)' }}
+            style={{ boxShadow: '0 1px 5px rgba(0,0,0,0.25)' }}
           />
         </Box>
         <ListFrame

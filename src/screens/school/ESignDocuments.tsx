@@ -96,7 +96,7 @@ export const ESignDocuments = observer(function ESignDocuments() {
             selected={state.selectedKid}
             onSelect={(kidId) => void state.selectKid(kidId)}
             dimens={dimens}
-            sx={{ mt: `${dimens.dropdownTopPadding}px`, boxShadow: '0 1px 4px rgba(0,0,0,0.3)' }}
+            style={{ marginTop: dimens.dropdownTopPadding, boxShadow: '0 1px 4px rgba(0,0,0,0.3)' }}
           />
         </Box>
         <ListFrame

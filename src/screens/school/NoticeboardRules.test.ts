@@ -1,8 +1,10 @@
 import { initI18n } from '../../i18n';
+import { loadDateLocale } from '../../i18n/dateLocales';
 import { entryTitle, formatEntryDate, isEventActive, noticeboardPage } from './NoticeboardRules';
 import { NoticeboardDetails } from '../../models/NoticeboardResponse';
 
-beforeAll(() => initI18n('en'));
+// The app loads a language's date locale with its texts; the cards here are written in several.
+beforeAll(() => Promise.all([initI18n('en'), loadDateLocale('es'), loadDateLocale('ca')]));
 
 describe('isEventActive', () => {
   beforeEach(() => {

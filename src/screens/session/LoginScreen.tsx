@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, IconButton } from '@mui/material';
-import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { Box } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faEye, faEyeSlash, faUser } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
@@ -13,11 +12,20 @@ import { dismissKeyboard } from '../../utils/keyboard';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
-import { TAP_AREA } from '../../widgets/tapArea';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { BUTTON, ICON_BUTTON, TAP, TEXT_BUTTON } from '../../widgets/plainButton';
+import { writeCssOnce } from '../../widgets/staticCss';
 import { LoginScreenState, PASSWORD_LENGTH, USER_MAX_LENGTH } from './LoginScreenState';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
 const GREEN = '#4CAF50';
+
+writeCssOnce(
+  'login',
+  `.login-forgot{color:${BLACK87};text-align:right;line-height:1.3;max-width:60%}
+.login-legal{display:inline;font:inherit;color:${BLACK87};text-decoration:underline;text-decoration-color:${BLACK87};vertical-align:middle}
+.login-legal:focus-visible{outline:auto}`,
+);
 
 export const LoginScreen = observer(function LoginScreen() {
   const { t } = useTranslation();
@@ -46,19 +54,14 @@ export const LoginScreen = observer(function LoginScreen() {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
-        <Button
-          sx={{
-            ...TAP_AREA,
-            color: BLACK87,
-            fontSize: dimens.textSize4,
-            textAlign: 'right',
-            lineHeight: 1.3,
-            maxWidth: '60%',
-          }}
+        <button
+          type="button"
+          className={`${TEXT_BUTTON} ${TAP} login-forgot`}
+          style={{ fontSize: dimens.textSize4 }}
           onClick={() => void context.navigator.push({ name: 'forgotPassword' })}
         >
           {t('forgot_pwd')}
-        </Button>
+        </button>
       </Box>
       <Box
         component="main"
@@ -92,15 +95,17 @@ export const LoginScreen = observer(function LoginScreen() {
             normalTextCapitalization
             textInputAction="done"
             onSubmitted={() => undefined}
-            prefixIcon={<LockOutlinedIcon sx={icon} />}
+            prefixIcon={<MaterialIcon path="lockOutlined" style={icon} />}
             suffixIcon={
-              <IconButton
+              <button
+                type="button"
+                className={ICON_BUTTON}
                 aria-label={state.passwordHidden ? t('showPassword') : t('hidePassword')}
                 onClick={state.togglePasswordHidden}
-                sx={{ ...TAP_AREA, mr: `${dimens.tinyPadding}px` }}
+                style={{ marginRight: dimens.tinyPadding }}
               >
                 <FaIcon icon={state.passwordHidden ? faEye : faEyeSlash} style={icon} />
-              </IconButton>
+              </button>
             }
           />
           <Box sx={{ height: size.height * 0.02 }} />
@@ -115,23 +120,14 @@ export const LoginScreen = observer(function LoginScreen() {
           </AppButton>
           <Box sx={{ height: size.height * 0.04 }} />
           <Box sx={{ textAlign: 'center' }}>
-            <ButtonBase
-              disableRipple
-              sx={{
-                ...TAP_AREA,
-                display: 'inline',
-                font: 'inherit',
-                color: BLACK87,
-                fontSize: dimens.textSize4,
-                textDecoration: 'underline',
-                textDecorationColor: BLACK87,
-                verticalAlign: 'middle',
-                '&.Mui-focusVisible': { outline: 'auto' },
-              }}
+            <button
+              type="button"
+              className={`${BUTTON} ${TAP} login-legal`}
+              style={{ fontSize: dimens.textSize4 }}
               onClick={() => void AppConstants.launchURL(LEGAL_TEXTS_URL)}
             >
               {t('legelText')}
-            </ButtonBase>
+            </button>
           </Box>
           <Box sx={{ height: size.height * 0.04 }} />
         </Box>
