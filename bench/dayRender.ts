@@ -2,20 +2,36 @@
  * How long the child's day takes to draw once its reply has arrived, in Chromium at a phone-sized
  * viewport against the stand-in server: a day of 40 sections and 400 activities beside the demo school's ordinary day.
  * Each run is a first draw in a freshly mounted day view (the app started again, signed in), timed from
- * the moment the day's reply has been read to the first task after the frame that shows all its sections
- * has been painted (style, layout and paint included), at full speed and with the CPU slowed four times
- * (CDP `Emulation.setCPUThrottlingRate`).
+ * the day's reply's arrival (its Resource Timing `responseEnd`, the last byte received) to the first task
+ * after the frame that shows all its sections has been painted (style, layout and paint included), at full
+ * speed and with the CPU slowed four times (CDP `Emulation.setCPUThrottlingRate`). The time from the
+ * moment the app has read the reply's body is printed beside it.
+ *
+ * The goals, for the day of 40 sections / 400 activities: median ≤ 25 ms at 1× and ≤ 150 ms at 4×, over
+ * at least 7 runs, with no run over 200 ms.
  *
  *   npm run build && npm run bench:day
  *
- * RUNS (default 5) runs of each day at each speed. Starts its own stand-in server on a free port on the
- * built app (DIST_DIR names another build folder, as for the server).
+ * RUNS (default 7) runs of each day at each speed. Starts its own stand-in server on a free port (BENCH_PORT
+ * names one) on the built app (DIST_DIR names another build folder, as for the server).
  */
-import { chromiumPath, freePort, startStandIn } from './standIn';
+import { benchPort, chromiumPath, startStandIn } from './standIn';
+import { verdict } from './touch';
 import { chromium, type Page } from '@playwright/test';
 
-const RUNS = Number(process.env['RUNS'] ?? 5);
+const RUNS = Number(process.env['RUNS'] ?? 7);
 const THROTTLES = [1, 4];
+/** The big day's goals: its median at each CPU rate, the fewest runs to judge on, and the slowest run allowed. */
+const MEDIAN_GOAL_MS: Record<number, number> = { 1: 25, 4: 150 };
+const MIN_RUNS = 7;
+const RUN_LIMIT_MS = 200;
+
+interface Draw {
+  /** The reply's arrival → painted. */
+  fromArrival: number;
+  /** The reply's body read → painted. */
+  fromRead: number;
+}
 
 /**
  * Records when a day reply's body has been read, and when the frame holding all its sections has been
@@ -65,7 +81,7 @@ const probe = () => {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 /** A first draw of the day view as the app starts signed in (the splash, then the shell). */
-async function firstDraw(page: Page, expectSections: number): Promise<number> {
+async function firstDraw(page: Page, expectSections: number): Promise<Draw> {
   await page.evaluate((n) => sessionStorage.setItem('__expect', String(n)), expectSections);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
@@ -73,7 +89,9 @@ async function firstDraw(page: Page, expectSections: number): Promise<number> {
   });
   return page.evaluate(() => {
     const w = window as unknown as { __replyAt: number; __drawnAt: number };
-    return w.__drawnAt - w.__replyAt;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const reply = entries.filter((e) => e.name.includes('/adult_home/') && e.responseEnd <= w.__replyAt).pop();
+    return { fromArrival: w.__drawnAt - (reply?.responseEnd ?? NaN), fromRead: w.__drawnAt - w.__replyAt };
   });
 }
 
@@ -81,7 +99,7 @@ const fmt = (xs: number[]) =>
   `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`;
 
 async function main(): Promise<void> {
-  const port = await freePort();
+  const port = await benchPort();
   const BASE = `http://127.0.0.1:${port}`;
   const stop = await startStandIn(port);
   try {
@@ -99,17 +117,38 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     for (const rate of THROTTLES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const big: number[] = [];
-      const empty: number[] = [];
+      const big: Draw[] = [];
+      const empty: Draw[] = [];
       for (let i = 0; i < RUNS; i++) {
         await page.request.post(`${BASE}/__test__/bigday`, { data: { sections: 40, activities: 400 } });
         big.push(await firstDraw(page, 40));
         await page.request.post(`${BASE}/__test__/bigday`, { data: { sections: 0, activities: 0 } });
         empty.push(await firstDraw(page, ordinary));
       }
-      console.log(`CPU ${rate}×  day of 40 sections / 400 activities: ${fmt(big)}`);
-      console.log(`CPU ${rate}×  ordinary day:                        ${fmt(empty)}`);
-      console.log(`CPU ${rate}×  ratio big / ordinary (medians):      ${(median(big) / median(empty)).toFixed(2)}`);
+      const arrival = (draws: Draw[]) => draws.map((d) => d.fromArrival);
+      const read = (draws: Draw[]) => draws.map((d) => d.fromRead);
+      console.log(`CPU ${rate}×  day of 40 sections / 400 activities: ${fmt(arrival(big))}`);
+      console.log(`CPU ${rate}×    from the body read:                ${fmt(read(big))}`);
+      console.log(`CPU ${rate}×  ordinary day:                        ${fmt(arrival(empty))}`);
+      console.log(`CPU ${rate}×    from the body read:                ${fmt(read(empty))}`);
+      console.log(
+        `CPU ${rate}×  ratio big / ordinary (medians):      ${(median(arrival(big)) / median(arrival(empty))).toFixed(2)}`,
+      );
+      const goal = MEDIAN_GOAL_MS[rate];
+      if (goal !== undefined) {
+        const times = arrival(big);
+        const mid = median(times);
+        const slowest = Math.max(...times);
+        const over = times.filter((t) => t > RUN_LIMIT_MS).length;
+        const judged = RUNS >= MIN_RUNS;
+        console.log(
+          `CPU ${rate}×  goal, the 40/400 day: median ≤ ${goal} ms: ` +
+            (judged ? verdict(mid <= goal, `${mid.toFixed(1)} ms`) : `not judged (fewer than ${MIN_RUNS} runs)`) +
+            `; no run over ${RUN_LIMIT_MS} ms: ` +
+            (judged ? verdict(over === 0, `${over} of ${RUNS} over, slowest ${slowest.toFixed(1)} ms`) : 'not judged'),
+        );
+      }
+      console.log('');
     }
     await browser.close();
   } finally {

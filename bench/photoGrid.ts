@@ -1,30 +1,39 @@
 /**
  * The photo grid with 3,000 photos loaded (each with a thumbnail of its own), in Chromium at a phone-sized
  * viewport against the stand-in server: elements, images and DOM nodes in the page, JS heap and decoded
- * image memory, and the time of each frame while the grid scrolls from top to bottom at full speed and with
- * the CPU slowed four times. The windowed grid is measured beside the same grid drawing every row
- * ("?novirtual=1"), the baseline of each figure.
+ * image memory, and the time of each frame while the grid scrolls, at full speed and with the CPU slowed
+ * four times. The windowed grid is measured beside the same grid drawing every row ("?novirtual=1"), the
+ * baseline of each figure.
  *
- *   npm run build && npm run bench:photos          (BENCH_RUNS=5 for more runs; DIST_DIR for another build)
+ *   npm run build && npm run bench:photos          (BENCH_RUNS=3 for fewer runs; DIST_DIR for another build)
  *
- * Starts its own stand-in server, on a free port, on the built app. The page is a touch phone's (taps, no
- * mouse pointer: no hover to update under a scrolled grid). Chromium runs without its frame-rate limit, so
- * that a frame's time is the work it took rather than the display's refresh interval. CPU
- * throttling (`Emulation.setCPUThrottlingRate`) slows the page's main thread, as Lighthouse's does; image
- * decoding and raster run on other threads at full speed.
+ * Starts its own stand-in server, on a free port (BENCH_PORT names one), on the built app. The page is a
+ * touch phone's (taps, no mouse pointer: no hover to update under a scrolled grid). CPU throttling
+ * (`Emulation.setCPUThrottlingRate`) slows the page's main thread, as Lighthouse's does; image decoding and
+ * raster run on other threads at full speed. The grid scrolls two ways:
+ * - main-thread cost: from top to bottom, `scrollTop += 40` each animation frame, in a Chromium without its
+ *   frame-rate limit, so that a frame's time is the work it took rather than the display's refresh interval;
+ * - finger drags: touch events through the DevTools protocol, 40 and 80 px a move at 60 Hz, in a Chromium
+ *   with its frame-rate limit, from the top (TOUCH_MOVES moves, default 300); the p95 frame time and the
+ *   share of refreshes missed (see touch.ts for how they are counted). The goal: the grid as the app draws
+ *   it misses at most 1 % of the refreshes at 80 px a move at 4× (median of the runs).
+ * Both with every thumbnail they reach already in the browser's cache.
  *
  * Then the full-screen viewer: opened on photo 1,500 of the same grid and swiped through 30 photos at each
  * CPU rate, with the gallery's images in the page (the most seen during the swipes), the JS heap and the
  * time of each frame while the swipes run.
  */
-import { chromiumPath, freePort, startStandIn } from './standIn';
+import { benchPort, chromiumPath, startStandIn } from './standIn';
+import { noTouchFrames, TOUCH_MOVES, TOUCH_STEPS, touchDrags, verdict, type TouchFrames } from './touch';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 const PHOTOS = 3000;
 /** Pixels scrolled per frame: a brisk fling. */
 const STEP = 40;
 const RATES = [1, 4];
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+/** The goal under the finger drags: refreshes missed at 80 px a move, with the CPU slowed four times. */
+const TOUCH_GOAL = { rate: 4, step: 80, missedPct: 1 };
 const VIEWPORT = { width: 412, height: 839 };
 
 interface Frames {
@@ -45,6 +54,8 @@ interface Figures {
   decodedImagesMb: number;
   rendererMb: number;
   byRate: Map<number, Frames>;
+  /** The finger drags, by CPU rate and pixels a move. */
+  touch: Map<number, Map<number, TouchFrames>>;
 }
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {
@@ -232,8 +243,45 @@ async function measure(browser: Browser, base: string, query: string): Promise<F
     heapAfterScrollMb,
     ...memory,
     byRate,
+    touch: new Map(),
   };
 }
+
+/**
+ * The finger drags of one run: a fresh context signed in in the browser with its frame-rate limit, every
+ * page loaded, the thumbnails the drags reach fetched, then the drags at each CPU rate and step.
+ */
+async function measureTouch(
+  browser: Browser,
+  base: string,
+  query: string,
+): Promise<Map<number, Map<number, TouchFrames>>> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  const cdp = await context.newCDPSession(page);
+  await signInAndOpenPhotos(page, base, query);
+  await loadAllPages(page);
+  // A screen at a time over what the longest pass reaches, so that its thumbnails are in the cache.
+  await page.getByTestId('photo-grid').evaluate(async (el, reach) => {
+    for (el.scrollTop = 0; el.scrollTop < reach; el.scrollTop += el.clientHeight) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+  }, touchReach());
+  await imagesSettled(page);
+  const byRate = new Map<number, Map<number, TouchFrames>>();
+  for (const rate of RATES) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const bySteps = new Map<number, TouchFrames>();
+    for (const step of TOUCH_STEPS) bySteps.set(step, await touchDrags(page, cdp, '[data-testid="photo-grid"]', step));
+    byRate.set(rate, bySteps);
+  }
+  await context.close();
+  return byRate;
+}
+
+/** How far down the longest pass of finger drags goes, with a screen to spare. */
+const touchReach = () => Math.max(...TOUCH_STEPS) * TOUCH_MOVES + 2 * VIEWPORT.height;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)] ?? NaN;
 
@@ -254,12 +302,23 @@ function rows(): Row[] {
   for (const rate of RATES) {
     const at = (f: Figures) => f.byRate.get(rate) ?? { frames: NaN, p50: NaN, p95: NaN, max: NaN, over16: NaN };
     list.push(
-      [`CPU ${rate}×  frames scrolled`, (f) => at(f).frames, 0, ''],
-      [`CPU ${rate}×  frame p50`, (f) => at(f).p50, 1, 'ms'],
-      [`CPU ${rate}×  frame p95`, (f) => at(f).p95, 1, 'ms'],
-      [`CPU ${rate}×  frame max`, (f) => at(f).max, 1, 'ms'],
-      [`CPU ${rate}×  frames over 16 ms`, (f) => at(f).over16, 0, ''],
+      [`CPU ${rate}×  main-thread cost: frames`, (f) => at(f).frames, 0, ''],
+      [`CPU ${rate}×  main-thread cost: p50`, (f) => at(f).p50, 1, 'ms'],
+      [`CPU ${rate}×  main-thread cost: p95`, (f) => at(f).p95, 1, 'ms'],
+      [`CPU ${rate}×  main-thread cost: max`, (f) => at(f).max, 1, 'ms'],
+      [`CPU ${rate}×  main-thread cost: > 16 ms`, (f) => at(f).over16, 0, ''],
     );
+  }
+  for (const rate of RATES) {
+    for (const step of TOUCH_STEPS) {
+      const at = (f: Figures) => f.touch.get(rate)?.get(step) ?? noTouchFrames;
+      list.push(
+        [`CPU ${rate}×  finger ${step} px: frames`, (f) => at(f).frames, 0, ''],
+        [`CPU ${rate}×  finger ${step} px: p95`, (f) => at(f).p95, 1, 'ms'],
+        [`CPU ${rate}×  finger ${step} px: refreshes missed`, (f) => at(f).missedPct, 1, '%'],
+        [`CPU ${rate}×  finger ${step} px: frames late`, (f) => at(f).latePct, 1, '%'],
+      );
+    }
   }
   return list;
 }
@@ -273,14 +332,20 @@ function table(windowed: Figures[], all: Figures[]): string {
     return `${n(median(xs))}${unit ? ` ${unit}` : ''}${range}`;
   };
   const lines = [
-    `${''.padEnd(30)}${'windowed'.padStart(26)}${'every row (baseline)'.padStart(26)}${'ratio'.padStart(8)}`,
+    `${''.padEnd(40)}${'windowed'.padStart(26)}${'every row (baseline)'.padStart(26)}${'ratio'.padStart(8)}`,
   ];
   for (const [label, value, digits, unit] of rows()) {
     const ratio = median(windowed.map(value)) / median(all.map(value));
     lines.push(
-      `${label.padEnd(30)}${cell(windowed, value, digits, unit).padStart(26)}${cell(all, value, digits, unit).padStart(26)}${(Number.isFinite(ratio) ? ratio.toFixed(2) : '–').padStart(8)}`,
+      `${label.padEnd(40)}${cell(windowed, value, digits, unit).padStart(26)}${cell(all, value, digits, unit).padStart(26)}${(Number.isFinite(ratio) ? ratio.toFixed(2) : '–').padStart(8)}`,
     );
   }
+  const missed = median(windowed.map((f) => f.touch.get(TOUCH_GOAL.rate)?.get(TOUCH_GOAL.step)?.missedPct ?? NaN));
+  lines.push(
+    `goal (the grid as the app draws it, median of the runs): at ${TOUCH_GOAL.rate}×, refreshes missed at ` +
+      `${TOUCH_GOAL.step} px a move ≤ ${TOUCH_GOAL.missedPct} %: ` +
+      verdict(missed <= TOUCH_GOAL.missedPct, `${missed.toFixed(1)} %`),
+  );
   return lines.join('\n');
 }
 
@@ -447,7 +512,7 @@ function viewerTable(viewer: ViewerFigures[], grid: Figures[]): string {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
+  const port = await benchPort();
   const base = `http://127.0.0.1:${port}`;
   const stop = await startStandIn(port);
   try {
@@ -455,18 +520,28 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
     });
+    // The finger drags in a browser with its frame-rate limit: frames at the display's 60 Hz.
+    const refreshed = await chromium.launch({ executablePath: chromiumPath() });
     const windowed: Figures[] = [];
     const all: Figures[] = [];
     const viewer: ViewerFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
-      windowed.push(await measure(browser, base, ''));
-      all.push(await measure(browser, base, '?novirtual=1'));
+      for (const [query, runs] of [
+        ['', windowed],
+        ['?novirtual=1', all],
+      ] as const) {
+        const figures = await measure(browser, base, query);
+        figures.touch = await measureTouch(refreshed, base, query);
+        runs.push(figures);
+      }
       viewer.push(await measureViewer(browser, base));
       console.error(`run ${run + 1} of ${RUNS} done`);
     }
     await browser.close();
+    await refreshed.close();
     console.log(
-      `photo grid with ${PHOTOS} photos (distinct thumbnails), ${STEP} px a frame, viewport ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs: median (min–max)\n`,
+      `photo grid with ${PHOTOS} photos (distinct thumbnails); main-thread cost: ${STEP} px a frame without the ` +
+        `frame-rate limit; finger drags: ${TOUCH_STEPS.join(' and ')} px a move at 60 Hz; viewport ${VIEWPORT.width} × ${VIEWPORT.height}, ${RUNS} runs: median (min–max)\n`,
     );
     console.log(table(windowed, all));
     console.log(

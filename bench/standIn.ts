@@ -22,6 +22,12 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** The port named in BENCH_PORT, or else a free one. */
+export async function benchPort(): Promise<number> {
+  const named = Number(process.env.BENCH_PORT);
+  return Number.isInteger(named) && named > 0 ? named : freePort();
+}
+
 /**
  * Starts the stand-in server on the built app at the port, waits until it answers, and gives the function
  * that stops it. The server runs in a process group of its own, so that stopping it stops tsx's node too.
