@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../app/useScreenState';
 import type { VideoList } from '../../models/LinkResponse';
@@ -10,10 +7,20 @@ import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { SpinKit } from '../../widgets/LoadingVeil';
 import { Veil } from '../../widgets/Veil';
 import { writeCssOnce } from '../../widgets/staticCss';
-import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import {
+  FavouriteStar,
+  ICON_TINT,
+  ItemButton,
+  ItemCard,
+  ItemTitle,
+  ListIcon,
+  MediaListView,
+  ReadMark,
+  mediaCardLabels,
+} from './MediaListParts';
 import { VideosPageState, isVideoFile } from './VideosPageState';
 
-/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+/** Written once: the cards only name their classes. */
 writeCssOnce(
   'video-list',
   `
@@ -32,29 +39,39 @@ svg.video-icon-tint{color:${ICON_TINT}}
 export const VideosPage = observer(function VideosPage() {
   const { t } = useTranslation();
   const { state, dimens, size } = useScreenState((ctx) => new VideosPageState(ctx));
+  const labels = mediaCardLabels(t);
 
   const videoBody = (index: number, video: VideoList) => (
     <ItemCard onOpen={() => state.openVideo(index)} className="video-card">
       <ReadMark read={video.isRead} />
       <div className="video-body">
         <div className="video-icons">
-          <PlayCircleOutlineIcon aria-hidden className="video-icon video-icon-tint" />
+          <ListIcon icon="play" className="video-icon video-icon-tint" />
           <div className="video-gap-4" />
           {isVideoFile(video) ? (
-            <ItemButton label={t('download')} onTap={() => void state.downloadVideo(index)}>
-              <FileDownloadOutlinedIcon className="video-icon" />
+            <ItemButton label={labels.download} onTap={() => void state.downloadVideo(index)}>
+              <ListIcon icon="download" className="video-icon" />
             </ItemButton>
           ) : (
             <div className="video-gap-10" />
           )}
-          <ItemButton label={t('share')} onTap={() => void state.shareVideo(index)}>
-            <ShareOutlinedIcon className="video-icon" />
+          <ItemButton label={labels.share} onTap={() => void state.shareVideo(index)}>
+            <ListIcon icon="share" className="video-icon" />
           </ItemButton>
           <div className="video-gap-10" />
-          <FavouriteStar favourite={video.isFavourite} onTap={() => void state.favMedia(index)} />
+          <FavouriteStar
+            favourite={video.isFavourite}
+            label={labels.favourite}
+            onTap={() => void state.favMedia(index)}
+          />
         </div>
         <div className="video-under-icons" />
-        <ItemTitle text={video.title ?? ''} fontSize={dimens.textSize6} onOpen={() => state.openVideo(index)} />
+        <ItemTitle
+          text={video.title ?? ''}
+          fontSize={dimens.textSize6}
+          openLabel={labels.open}
+          onOpen={() => state.openVideo(index)}
+        />
       </div>
     </ItemCard>
   );
@@ -64,6 +81,7 @@ export const VideosPage = observer(function VideosPage() {
       title={t('videos')}
       list={state.list}
       itemKey={(video, index) => video.id ?? `i${index}`}
+      itemTitle={(video) => video.title}
       renderItem={(video, index) => videoBody(index, video)}
       gap={16}
       padding="16px"

@@ -1,8 +1,6 @@
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
-import { FaIcon } from '../../widgets/FaIcon';
-import { faCheck, faCircle } from '@fortawesome/free-solid-svg-icons';
-import { useTranslation } from 'react-i18next';
+import { faCheck, faCircle, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import type { TranslationKey } from '../../i18n';
 import downloadIcon from '../../assets/images/notice-download.png';
 import infoIcon from '../../assets/images/notice-info.png';
 import linkIcon from '../../assets/images/notice-link.png';
@@ -13,6 +11,7 @@ import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { ExpandableText } from '../../widgets/ExpandableText';
+import { PRESSABLE } from '../../widgets/pressable';
 import { writeCssOnce } from '../../widgets/staticCss';
 import { appTheme } from '../../app/theme';
 
@@ -24,8 +23,8 @@ const BODY = appTheme.typography.body1;
 const starMask = (filled: boolean) => `url("${filled ? starFilledIcon : starIcon}") center / contain no-repeat`;
 
 /**
- * Written once: the cards only name their classes. The buttons stay MUI's ButtonBase (its ripple and focus
- * handling); their rules name the element too, so that they win over ButtonBase's own.
+ * Written once: the cards only name their classes. The buttons are plain buttons (`PRESSABLE`: the pressed
+ * shade, the theme's focus ring).
  */
 writeCssOnce(
   'notice-card',
@@ -33,14 +32,18 @@ writeCssOnce(
 .notice-card{display:flex;gap:10px;padding:10px;background-color:#fff;color:rgba(0,0,0,0.87);border-radius:10px;box-shadow:0 1px 4px rgba(0,0,0,0.15);cursor:pointer;transition:box-shadow 300ms cubic-bezier(0.4,0,0.2,1) 0ms}
 .notice-mark{width:15px;flex-shrink:0;padding-top:2.5px;display:flex;justify-content:center}
 .notice-mark-icon{display:flex}
+.notice-glyph{display:inline-block;height:1em;width:1.25em;overflow:visible;vertical-align:-0.125em}
+.notice-check{font-size:15px;color:${AppColors.greenColor}}
+.notice-dot{font-size:10px;color:${AppColors.redColor}}
 .notice-body{flex:1;min-width:0}
 .notice-buttons{display:flex;justify-content:flex-end;align-items:center}
 .notice-tap{position:relative}
 .notice-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
-button.notice-button{border-radius:50%;padding:6px;margin-left:14px}
-button.notice-star{padding:6px 0;margin-left:14px}
+.notice-button{border-radius:50%;padding:6px;margin-left:14px}
+.notice-star{padding:6px 0;margin-left:14px}
 .notice-icon{width:22px;height:22px;display:block}
-.notice-star-image{width:35px;height:22px;flex-shrink:0}
+.notice-star-image{width:35px;height:22px;flex-shrink:0;background-color:${BLACK90};mask:${starMask(false)};-webkit-mask:${starMask(false)}}
+.notice-star-on{background-color:${AMBER};mask:${starMask(true)};-webkit-mask:${starMask(true)}}
 .notice-title{margin:0 0 4px;font-family:${String(BODY.fontFamily)};font-weight:600;line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${AppColors.lightBlackcolor};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
 `,
 );
@@ -69,19 +72,53 @@ export interface NoticeCardActions {
   onFavourite(): void;
 }
 
+/** The fixed texts of the notice cards, translated once for the whole list. */
+export type NoticeCardLabels = Record<(typeof NOTICE_CARD_KEYS)[number], string>;
+
+const NOTICE_CARD_KEYS = [
+  'details',
+  'open_link',
+  'download',
+  'favourite',
+  'read',
+  'unread',
+  'show_more',
+  'show_less',
+] as const satisfies readonly TranslationKey[];
+
+export function noticeCardLabels(t: (key: (typeof NOTICE_CARD_KEYS)[number]) => string): NoticeCardLabels {
+  return Object.fromEntries(NOTICE_CARD_KEYS.map((key) => [key, t(key)])) as NoticeCardLabels;
+}
+
+/** A solid Font Awesome glyph in the current colour, sized by its class. */
+function Glyph({ icon, className }: { icon: IconDefinition; className: string }) {
+  const [width, height, , , path] = icon.icon;
+  return (
+    <svg
+      aria-hidden="true"
+      focusable="false"
+      viewBox={`0 0 ${width} ${height}`}
+      className={`notice-glyph ${className}`}
+    >
+      <path fill="currentColor" d={typeof path === 'string' ? path : path.join(' ')} />
+    </svg>
+  );
+}
+
 function CardButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={(e: MouseEvent) => {
         // Only the button's own action: the card does not take the tap as opening the notice.
         e.stopPropagation();
         onTap();
       }}
-      className="notice-tap notice-button"
+      className={`${PRESSABLE} notice-tap notice-button`}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -89,13 +126,15 @@ function CardButton({ label, onTap, children }: { label: string; onTap: () => vo
 export function NoticeCard({
   notice,
   dimens,
+  labels,
   actions,
 }: {
   notice: NoticesModel;
   dimens: AppDimens;
+  /** The card's fixed texts (`noticeCardLabels`), the same for every card of the list. */
+  labels: NoticeCardLabels;
   actions: NoticeCardActions;
 }) {
-  const { t } = useTranslation();
   const titleId = useId();
   const attachment = noticeAttachment(notice);
   const read = notice.isRead === true;
@@ -118,57 +157,49 @@ export function NoticeCard({
       className="notice-card"
     >
       <div className="notice-mark">
-        <div role="img" aria-label={read ? t('read') : t('unread')} className="notice-mark-icon">
-          {read ? (
-            <FaIcon icon={faCheck} style={{ fontSize: 15, color: AppColors.greenColor }} />
-          ) : (
-            <FaIcon icon={faCircle} style={{ fontSize: 10, color: AppColors.redColor }} />
-          )}
+        <div role="img" aria-label={read ? labels.read : labels.unread} className="notice-mark-icon">
+          {read ? <Glyph icon={faCheck} className="notice-check" /> : <Glyph icon={faCircle} className="notice-dot" />}
         </div>
       </div>
       <div className="notice-body">
         <div className="notice-buttons">
-          <CardButton label={t('details')} onTap={actions.onDetails}>
+          <CardButton label={labels.details} onTap={actions.onDetails}>
             {icon(infoIcon)}
           </CardButton>
           {attachment?.kind === 'link' && (
-            <CardButton label={t('open_link')} onTap={() => actions.onLink(attachment.address)}>
+            <CardButton label={labels.open_link} onTap={() => actions.onLink(attachment.address)}>
               {icon(linkIcon)}
             </CardButton>
           )}
           {attachment?.kind === 'download' && (
-            <CardButton label={t('download')} onTap={() => actions.onDownload(attachment.path)}>
+            <CardButton label={labels.download} onTap={() => actions.onDownload(attachment.path)}>
               {icon(downloadIcon)}
             </CardButton>
           )}
-          <ButtonBase
-            aria-label={t('favourite')}
+          <button
+            type="button"
+            aria-label={labels.favourite}
             aria-pressed={favourite}
             onClick={(e: MouseEvent) => {
               e.stopPropagation();
               actions.onFavourite();
             }}
-            className="notice-tap notice-star"
+            className={`${PRESSABLE} notice-tap notice-star`}
           >
             <div
               aria-hidden="true"
               data-testid="tinted-image"
-              className="notice-star-image"
-              style={{
-                backgroundColor: favourite ? AMBER : BLACK90,
-                mask: starMask(favourite),
-                WebkitMask: starMask(favourite),
-              }}
+              className={favourite ? 'notice-star-image notice-star-on' : 'notice-star-image'}
             />
-          </ButtonBase>
+          </button>
         </div>
         <p id={titleId} className="notice-title" style={{ fontSize: dimens.textSize5 }}>
           {notice.title ?? ''}
         </p>
         <ExpandableText
           text={notice.text ?? ''}
-          moreText={t('show_more')}
-          lessText={t('show_less')}
+          moreText={labels.show_more}
+          lessText={labels.show_less}
           fontSize={dimens.textSize3}
           colour={AppColors.lightBlackcolor}
         />
