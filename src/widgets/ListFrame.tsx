@@ -256,8 +256,10 @@ export function useColumnWindow({
       if (noLayout) return 0;
       const index = instance.indexFromElement(el);
       const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
-      // Not laid out (its page hidden under another, another tab shown): it keeps the height it had.
-      if (!isLaidOut(el)) return known ?? instance.options.estimateSize(index);
+      // Not laid out (its page hidden under another, another tab shown): it keeps the height it had. The
+      // observer's entry tells without asking the page for its layout (a hidden item measures 0 × 0).
+      const laidOut = entry ? entry.contentRect.width > 0 || entry.contentRect.height > 0 : isLaidOut(el);
+      if (!laidOut) return known ?? instance.options.estimateSize(index);
       const size = measureElement(el, entry, instance);
       const sums = measured.current;
       for (const name of [ALL_KINDS, kindOf.current?.(index) ?? '']) {

@@ -25,9 +25,9 @@ writeCssOnce(
 .audio-mark{align-self:flex-start}
 .audio-body{flex:1;min-width:0}
 .audio-end{display:flex;align-items:center;flex-shrink:0}
-svg.audio-shown{width:35px;height:25px;color:${ICON_TINT}}
+.audio-shown{width:35px;height:25px;color:${ICON_TINT}}
 .audio-gap{width:10px}
-svg.audio-download{width:30px;height:25px}
+.audio-download{width:30px;height:25px}
 `,
 );
 

@@ -27,8 +27,8 @@ writeCssOnce(
 .document-mark{padding-top:8px}
 .document-body{flex:1;min-width:0}
 .document-icons{display:flex;justify-content:flex-end;align-items:center}
-svg.document-icon{width:35px;height:22px}
-svg.document-icon-tint{color:${ICON_TINT}}
+.document-icon{width:35px;height:22px}
+.document-icon-tint{color:${ICON_TINT}}
 .document-under-title{height:10px}
 `,
 );

@@ -23,7 +23,7 @@ writeCssOnce(
 .link-mark{align-self:flex-start}
 .link-body{flex:1;min-width:0}
 .link-end{display:flex;align-items:center;flex-shrink:0}
-svg.link-shown{width:35px;height:25px;color:${ICON_TINT}}
+.link-shown{width:35px;height:25px;color:${ICON_TINT}}
 .link-gap{width:10px}
 `,
 );

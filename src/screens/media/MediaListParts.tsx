@@ -8,6 +8,7 @@ import starFilledImage from '../../assets/images/star_filled.png';
 import { appTheme } from '../../app/theme';
 import { AppColors } from '../../values/AppColors';
 import { ListFrame, lineCountKind } from '../../widgets/ListFrame';
+import { maskIconCss, svgMask } from '../../widgets/maskIcon';
 import { PRESSABLE } from '../../widgets/pressable';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import type { PagedListState } from './PagedListState';
@@ -25,6 +26,22 @@ const BODY = appTheme.typography.body1;
 const starMask = (src: string) => `url("${src}") center / contain no-repeat`;
 
 /**
+ * The outlined Material icons of the lists' cards, as path data on a 24 × 24 grid, drawn by `ListIcon`
+ * as masks (a card draws several, and a long list many cards).
+ */
+const LIST_ICONS = {
+  download:
+    'M18 15v3H6v-3H4v3c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-3zm-1-4-1.41-1.41L13 12.17V4h-2v8.17L8.41 9.59 7 11l5 5z',
+  play: 'm10 16.5 6-4.5-6-4.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92M18 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1M6 13c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m12 7.02c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1',
+  eye: 'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7',
+} as const;
+
+/** The read mark's check (Font Awesome's solid check). */
+const CHECK_MASK = svgMask(`0 0 ${faCheck.icon[0]} ${faCheck.icon[1]}`, faCheck.icon[4]);
+
+/**
  * Written once: the items' parts only name their classes. The icon buttons are 48 px wide and take taps
  * on 48 × 48 px over the title's line (`ml-tap`); the rest of the card takes taps for the title. The
  * buttons are plain buttons (`PRESSABLE`: the pressed shade, the theme's focus ring).
@@ -34,40 +51,26 @@ writeCssOnce(
   `
 .ml-mark{margin-top:2.5px;width:15px;display:flex;justify-content:center;flex-shrink:0}
 .ml-dot{width:10px;height:10px;border-radius:50%;background-color:${AppColors.redColor}}
-.ml-check{display:inline-block;width:1.25em;height:1em;font-size:15px;overflow:visible;vertical-align:-0.125em;color:${AppColors.greenColor}}
+.ml-check{display:inline-block;width:18.75px;height:15px;vertical-align:-0.125em;color:${AppColors.greenColor};${maskIconCss(CHECK_MASK)}}
 .ml-tint{width:35px;height:22px;flex-shrink:0;background-color:${ICON_TINT};mask:${starMask(starImage)};-webkit-mask:${starMask(starImage)}}
 .ml-tint-on{background-color:${AMBER};mask:${starMask(starFilledImage)};-webkit-mask:${starMask(starFilledImage)}}
 .ml-tap{z-index:1;min-width:48px}
 .ml-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
 .ml-star{border-radius:50%;flex-shrink:0}
 .ml-button{border-radius:4px;color:${ICON_TINT};flex-shrink:0}
-.ml-icon{display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}
+.ml-icon{display:inline-block;flex-shrink:0}
+${Object.entries(LIST_ICONS)
+  .map(([name, path]) => `.ml-icon-${name}{${maskIconCss(svgMask('0 0 24 24', path))}}`)
+  .join('\n')}
 .ml-card{position:relative;background-color:#fff;border-radius:5px;box-shadow:0 1px 5px rgba(0,0,0,0.54);cursor:pointer;width:100%}
 .ml-title{display:block;width:100%;text-align:left;border-radius:4px}
 .ml-title-text{display:block;margin:0;font-family:${String(BODY.fontFamily)};font-weight:${String(BODY.fontWeight)};line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${TEXT_COLOUR};word-break:break-word}
 `,
 );
 
-/**
- * The outlined Material icons of the lists' cards, as path data on a 24 × 24 grid, drawn by `ListIcon`
- * (plain elements: a card draws several, and a long list many cards).
- */
-export const LIST_ICONS = {
-  download:
-    'M18 15v3H6v-3H4v3c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-3zm-1-4-1.41-1.41L13 12.17V4h-2v8.17L8.41 9.59 7 11l5 5z',
-  play: 'm10 16.5 6-4.5-6-4.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
-  share:
-    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92M18 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1M6 13c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m12 7.02c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1',
-  eye: 'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7',
-} as const;
-
 /** One of the cards' icons, decorative (its button carries the name); its size comes with `className`. */
 export function ListIcon({ icon, className }: { icon: keyof typeof LIST_ICONS; className: string }) {
-  return (
-    <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" className={`ml-icon ${className}`}>
-      <path d={LIST_ICONS[icon]} />
-    </svg>
-  );
+  return <span aria-hidden="true" className={`ml-icon ml-icon-${icon} ${className}`} />;
 }
 
 /**
@@ -86,21 +89,12 @@ export function mediaCardLabels(t: (key: 'favourite' | 'open' | 'download' | 'sh
   return { favourite: t('favourite'), open: t('open'), download: t('download'), share: t('share') };
 }
 
-const CHECK_PATH = faCheck.icon[4];
-const CHECK_BOX = `0 0 ${faCheck.icon[0]} ${faCheck.icon[1]}`;
-
 /** The read mark at an item's left: a red dot until the item is read, then a green check. */
 export function ReadMark({ read }: { read: boolean | undefined }) {
   const done = read === true;
   return (
     <div data-testid="read-mark" data-read={done ? 'true' : 'false'} className="ml-mark">
-      {done ? (
-        <svg aria-hidden="true" focusable="false" viewBox={CHECK_BOX} className="ml-check">
-          <path fill="currentColor" d={typeof CHECK_PATH === 'string' ? CHECK_PATH : CHECK_PATH.join(' ')} />
-        </svg>
-      ) : (
-        <div className="ml-dot" />
-      )}
+      {done ? <span aria-hidden="true" className="ml-check" /> : <div className="ml-dot" />}
     </div>
   );
 }

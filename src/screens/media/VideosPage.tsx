@@ -26,12 +26,11 @@ writeCssOnce(
   `
 .video-card{display:flex;align-items:flex-start;gap:20px;padding:12px 24px}
 .video-body{flex:1;min-width:0}
-.video-icons{display:flex;justify-content:flex-end;align-items:center}
-svg.video-icon{width:25px;height:20px;font-size:22px}
-svg.video-icon-tint{color:${ICON_TINT}}
-.video-gap-4{width:4px}
-.video-gap-10{width:10px}
-.video-under-icons{height:4px}
+.video-icons{display:flex;justify-content:flex-end;align-items:center;margin-bottom:4px}
+.video-icon{width:25px;height:20px}
+.video-play{color:${ICON_TINT};margin-right:4px}
+.video-play-wide{margin-right:14px}
+.video-icons>.ml-star{margin-left:10px}
 `,
 );
 
@@ -41,31 +40,27 @@ export const VideosPage = observer(function VideosPage() {
   const { state, dimens, size } = useScreenState((ctx) => new VideosPageState(ctx));
   const labels = mediaCardLabels(t);
 
-  const videoBody = (index: number, video: VideoList) => (
+  const videoBody = (index: number, video: VideoList, file = isVideoFile(video)) => (
     <ItemCard onOpen={() => state.openVideo(index)} className="video-card">
       <ReadMark read={video.isRead} />
       <div className="video-body">
         <div className="video-icons">
-          <ListIcon icon="play" className="video-icon video-icon-tint" />
-          <div className="video-gap-4" />
-          {isVideoFile(video) ? (
+          {/* 4 px after the play image; 10 more where a video that is no file has no download button. */}
+          <ListIcon icon="play" className={file ? 'video-icon video-play' : 'video-icon video-play video-play-wide'} />
+          {file && (
             <ItemButton label={labels.download} onTap={() => void state.downloadVideo(index)}>
               <ListIcon icon="download" className="video-icon" />
             </ItemButton>
-          ) : (
-            <div className="video-gap-10" />
           )}
           <ItemButton label={labels.share} onTap={() => void state.shareVideo(index)}>
             <ListIcon icon="share" className="video-icon" />
           </ItemButton>
-          <div className="video-gap-10" />
           <FavouriteStar
             favourite={video.isFavourite}
             label={labels.favourite}
             onTap={() => void state.favMedia(index)}
           />
         </div>
-        <div className="video-under-icons" />
         <ItemTitle
           text={video.title ?? ''}
           fontSize={dimens.textSize6}

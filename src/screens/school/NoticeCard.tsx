@@ -11,11 +11,14 @@ import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { ExpandableText } from '../../widgets/ExpandableText';
+import { maskIconCss, svgMask } from '../../widgets/maskIcon';
 import { PRESSABLE } from '../../widgets/pressable';
 import { writeCssOnce } from '../../widgets/staticCss';
 import { appTheme } from '../../app/theme';
 
 const AMBER = '#FFC107';
+/** A solid Font Awesome glyph's shape as a mask. */
+const faMask = (icon: IconDefinition) => svgMask(`0 0 ${icon.icon[0]} ${icon.icon[1]}`, icon.icon[4]);
 const BLACK90 = 'rgba(0,0,0,0.9)';
 const BODY = appTheme.typography.body1;
 
@@ -32,16 +35,18 @@ writeCssOnce(
 .notice-card{display:flex;gap:10px;padding:10px;background-color:#fff;color:rgba(0,0,0,0.87);border-radius:10px;box-shadow:0 1px 4px rgba(0,0,0,0.15);cursor:pointer;transition:box-shadow 300ms cubic-bezier(0.4,0,0.2,1) 0ms}
 .notice-mark{width:15px;flex-shrink:0;padding-top:2.5px;display:flex;justify-content:center}
 .notice-mark-icon{display:flex}
-.notice-glyph{display:inline-block;height:1em;width:1.25em;overflow:visible;vertical-align:-0.125em}
-.notice-check{font-size:15px;color:${AppColors.greenColor}}
-.notice-dot{font-size:10px;color:${AppColors.redColor}}
+.notice-check{display:inline-block;width:18.75px;height:15px;color:${AppColors.greenColor};${maskIconCss(faMask(faCheck))}}
+.notice-dot{display:inline-block;width:12.5px;height:10px;color:${AppColors.redColor};${maskIconCss(faMask(faCircle))}}
 .notice-body{flex:1;min-width:0}
 .notice-buttons{display:flex;justify-content:flex-end;align-items:center}
 .notice-tap{position:relative}
 .notice-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
 .notice-button{border-radius:50%;padding:6px;margin-left:14px}
 .notice-star{padding:6px 0;margin-left:14px}
-.notice-icon{width:22px;height:22px;display:block}
+.notice-icon{width:22px;height:22px;display:block;background:center / contain no-repeat}
+.notice-icon-info{background-image:url("${infoIcon}")}
+.notice-icon-link{background-image:url("${linkIcon}")}
+.notice-icon-download{background-image:url("${downloadIcon}")}
 .notice-star-image{width:35px;height:22px;flex-shrink:0;background-color:${BLACK90};mask:${starMask(false)};-webkit-mask:${starMask(false)}}
 .notice-star-on{background-color:${AMBER};mask:${starMask(true)};-webkit-mask:${starMask(true)}}
 .notice-title{margin:0 0 4px;font-family:${String(BODY.fontFamily)};font-weight:600;line-height:${String(BODY.lineHeight)};letter-spacing:${String(BODY.letterSpacing)};color:${AppColors.lightBlackcolor};display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
@@ -90,21 +95,6 @@ export function noticeCardLabels(t: (key: (typeof NOTICE_CARD_KEYS)[number]) => 
   return Object.fromEntries(NOTICE_CARD_KEYS.map((key) => [key, t(key)])) as NoticeCardLabels;
 }
 
-/** A solid Font Awesome glyph in the current colour, sized by its class. */
-function Glyph({ icon, className }: { icon: IconDefinition; className: string }) {
-  const [width, height, , , path] = icon.icon;
-  return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      viewBox={`0 0 ${width} ${height}`}
-      className={`notice-glyph ${className}`}
-    >
-      <path fill="currentColor" d={typeof path === 'string' ? path : path.join(' ')} />
-    </svg>
-  );
-}
-
 function CardButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
     <button
@@ -139,7 +129,9 @@ export function NoticeCard({
   const attachment = noticeAttachment(notice);
   const read = notice.isRead === true;
   const favourite = notice.isFavourite === true;
-  const icon = (src: string) => <img src={src} alt="" className="notice-icon" />;
+  const icon = (name: 'info' | 'link' | 'download') => (
+    <span aria-hidden="true" className={`notice-icon notice-icon-${name}`} />
+  );
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -158,22 +150,22 @@ export function NoticeCard({
     >
       <div className="notice-mark">
         <div role="img" aria-label={read ? labels.read : labels.unread} className="notice-mark-icon">
-          {read ? <Glyph icon={faCheck} className="notice-check" /> : <Glyph icon={faCircle} className="notice-dot" />}
+          <span aria-hidden="true" className={read ? 'notice-check' : 'notice-dot'} />
         </div>
       </div>
       <div className="notice-body">
         <div className="notice-buttons">
           <CardButton label={labels.details} onTap={actions.onDetails}>
-            {icon(infoIcon)}
+            {icon('info')}
           </CardButton>
           {attachment?.kind === 'link' && (
             <CardButton label={labels.open_link} onTap={() => actions.onLink(attachment.address)}>
-              {icon(linkIcon)}
+              {icon('link')}
             </CardButton>
           )}
           {attachment?.kind === 'download' && (
             <CardButton label={labels.download} onTap={() => actions.onDownload(attachment.path)}>
-              {icon(downloadIcon)}
+              {icon('download')}
             </CardButton>
           )}
           <button
