@@ -55,7 +55,7 @@ writeCssOnce(
 .ml-tint{width:35px;height:22px;flex-shrink:0;background-color:${ICON_TINT};mask:${starMask(starImage)};-webkit-mask:${starMask(starImage)}}
 .ml-tint-on{background-color:${AMBER};mask:${starMask(starFilledImage)};-webkit-mask:${starMask(starFilledImage)}}
 .ml-tap{z-index:1;min-width:48px}
-.ml-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
+.ml-tap::before{content:"";position:absolute;inset:min(0px,calc(50% - 24px))}
 .ml-star{border-radius:50%;flex-shrink:0}
 .ml-button{border-radius:4px;color:${ICON_TINT};flex-shrink:0}
 .ml-icon{display:inline-block;flex-shrink:0}

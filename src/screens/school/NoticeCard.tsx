@@ -40,7 +40,7 @@ writeCssOnce(
 .notice-body{flex:1;min-width:0}
 .notice-buttons{display:flex;justify-content:flex-end;align-items:center}
 .notice-tap{position:relative}
-.notice-tap::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
+.notice-tap::before{content:"";position:absolute;inset:min(0px,calc(50% - 24px))}
 .notice-button{border-radius:50%;padding:6px;margin-left:14px}
 .notice-star{padding:6px 0;margin-left:14px}
 .notice-icon{width:22px;height:22px;display:block;background:center / contain no-repeat}
