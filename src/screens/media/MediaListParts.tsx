@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
@@ -191,7 +191,11 @@ export function ItemCard({
   );
 }
 
-/** The item's text, which opens the item (`openLabel`, "open" translated, names it when it has no text). */
+/**
+ * The item's text, which opens the item (`openLabel`, "open" translated, names it when it has no text): a
+ * paragraph in an element that acts as a button, Enter on a key press and Space on its release as a
+ * button does.
+ */
 export function ItemTitle({
   text,
   fontSize,
@@ -203,21 +207,32 @@ export function ItemTitle({
   openLabel: string;
   onOpen: () => void;
 }) {
+  const own = (e: KeyboardEvent) => e.target === e.currentTarget;
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       aria-label={text.trim() === '' ? openLabel : undefined}
       data-tap-target
       onClick={(e) => {
         e.stopPropagation();
         onOpen();
       }}
+      onKeyDown={(e) => {
+        if (!own(e) || (e.key !== 'Enter' && e.key !== ' ')) return;
+        // Space scrolls the page otherwise; it opens on its release.
+        e.preventDefault();
+        if (e.key === 'Enter') onOpen();
+      }}
+      onKeyUp={(e) => {
+        if (own(e) && e.key === ' ') onOpen();
+      }}
       className={`${PRESSABLE} ml-title`}
     >
-      <span className="ml-title-text" style={{ fontSize }}>
+      <p className="ml-title-text" style={{ fontSize }}>
         {text}
-      </span>
-    </button>
+      </p>
+    </div>
   );
 }
 
