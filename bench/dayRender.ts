@@ -5,7 +5,9 @@
  * the day's reply's arrival (its Resource Timing `responseEnd`, the last byte received) to the first task
  * after the frame that shows all its sections has been painted (style, layout and paint included), at full
  * speed and with the CPU slowed four times (CDP `Emulation.setCPUThrottlingRate`). The time from the
- * moment the app has read the reply's body is printed beside it.
+ * moment the app has read the reply's body is printed beside it, and the time until the frame that holds
+ * every activity row (a long day's first frame leaves the sections below its first screens empty, and
+ * fills them right after it).
  *
  * The goals, for the day of 40 sections / 400 activities: median ≤ 25 ms at 1× and ≤ 150 ms at 4×, over
  * at least 7 runs, with no run over 200 ms.
@@ -31,6 +33,8 @@ interface Draw {
   fromArrival: number;
   /** The reply's body read → painted. */
   fromRead: number;
+  /** The reply's arrival → painted with every section filled. */
+  filled: number;
 }
 
 /**
@@ -43,7 +47,9 @@ const probe = () => {
   const w = window as unknown as {
     __replyAt?: number;
     __drawnAt?: number;
+    __filledAt?: number;
     __expect?: number;
+    __afterFrame?: (mark: (at: number) => void) => void;
     scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
   };
   const read = Response.prototype.text;
@@ -52,29 +58,40 @@ const probe = () => {
     if (this.url.includes('/adult_home/')) w.__replyAt = performance.now();
     return text;
   };
-  new MutationObserver(() => {
-    const sections = document.querySelector('[data-testid="sections"]');
-    if (w.__replyAt === undefined || w.__drawnAt !== undefined || !sections) return;
-    // A run that starts the app again says what it expects through the session's storage.
-    const expected = w.__expect ?? Number(sessionStorage.getItem('__expect'));
-    if (sections.childElementCount !== expected) return;
-    // (No named functions in here: the page runs this as it stands, without the bundler's helpers.)
+  // The task that runs once the frame being prepared now has been drawn (see above). (No named functions
+  // in here: the page runs this as it stands, without the bundler's helpers.)
+  w.__afterFrame = (mark) => {
     requestAnimationFrame(() => {
       if (w.scheduler) {
-        void w.scheduler.postTask(
-          () => {
-            w.__drawnAt ??= performance.now();
-          },
-          { priority: 'user-blocking' },
-        );
+        void w.scheduler.postTask(() => mark(performance.now()), { priority: 'user-blocking' });
         return;
       }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        w.__drawnAt ??= performance.now();
-      };
+      channel.port1.onmessage = () => mark(performance.now());
       channel.port2.postMessage(null);
     });
+  };
+  let filling = false;
+  new MutationObserver(() => {
+    const sections = document.querySelector('[data-testid="sections"]');
+    if (w.__replyAt === undefined || !sections) return;
+    if (w.__drawnAt === undefined) {
+      // A run that starts the app again says what it expects through the session's storage.
+      const expected = w.__expect ?? Number(sessionStorage.getItem('__expect'));
+      if (sections.childElementCount !== expected || filling) return;
+      filling = true;
+      w.__afterFrame?.((at) => {
+        w.__drawnAt ??= at;
+        // Filled in that same frame: nothing was left for later.
+        if (!sections.querySelector('.day-sec-pending')) w.__filledAt ??= at;
+      });
+      return;
+    }
+    if (w.__filledAt === undefined && !sections.querySelector('.day-sec-pending')) {
+      w.__afterFrame?.((at) => {
+        w.__filledAt ??= at;
+      });
+    }
   }).observe(document, { subtree: true, childList: true });
 };
 
@@ -84,14 +101,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function firstDraw(page: Page, expectSections: number): Promise<Draw> {
   await page.evaluate((n) => sessionStorage.setItem('__expect', String(n)), expectSections);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __filledAt?: number }).__filledAt !== undefined, null, {
     timeout: 60_000,
   });
   return page.evaluate(() => {
-    const w = window as unknown as { __replyAt: number; __drawnAt: number };
+    const w = window as unknown as { __replyAt: number; __drawnAt: number; __filledAt: number };
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const reply = entries.filter((e) => e.name.includes('/adult_home/') && e.responseEnd <= w.__replyAt).pop();
-    return { fromArrival: w.__drawnAt - (reply?.responseEnd ?? NaN), fromRead: w.__drawnAt - w.__replyAt };
+    const arrival = reply?.responseEnd ?? NaN;
+    return { fromArrival: w.__drawnAt - arrival, fromRead: w.__drawnAt - w.__replyAt, filled: w.__filledAt - arrival };
   });
 }
 
@@ -129,6 +147,7 @@ async function main(): Promise<void> {
       const read = (draws: Draw[]) => draws.map((d) => d.fromRead);
       console.log(`CPU ${rate}×  day of 40 sections / 400 activities: ${fmt(arrival(big))}`);
       console.log(`CPU ${rate}×    from the body read:                ${fmt(read(big))}`);
+      console.log(`CPU ${rate}×    every row drawn:                   ${fmt(big.map((d) => d.filled))}`);
       console.log(`CPU ${rate}×  ordinary day:                        ${fmt(arrival(empty))}`);
       console.log(`CPU ${rate}×    from the body read:                ${fmt(read(empty))}`);
       console.log(

@@ -2,8 +2,9 @@
  * The photo grid with 3,000 photos loaded (each with a thumbnail of its own), in Chromium at a phone-sized
  * viewport against the stand-in server: elements, images and DOM nodes in the page, JS heap and decoded
  * image memory, and the time of each frame while the grid scrolls, at full speed and with the CPU slowed
- * four times. The windowed grid is measured beside the same grid drawing every row ("?novirtual=1"), the
- * baseline of each figure.
+ * four times. The grid as the app draws it (every photo in the page, in blocks of rows that the browser
+ * skips while they are off screen) is measured beside the same grid with every block drawn ("?novirtual=1"),
+ * the baseline of each figure.
  *
  *   npm run build && npm run bench:photos          (BENCH_RUNS=3 for fewer runs; DIST_DIR for another build)
  *
@@ -48,6 +49,8 @@ interface Figures {
   loadSeconds: number;
   elements: number;
   images: number;
+  /** Tiles the browser renders at the top of the grid (not in a block it skips). */
+  renderedTiles: number;
   domNodes: number;
   heapLoadedMb: number;
   heapAfterScrollMb: number;
@@ -218,6 +221,9 @@ async function measure(browser: Browser, base: string, query: string): Promise<F
   const counts = await page.evaluate(() => ({
     elements: document.getElementsByTagName('*').length,
     images: document.images.length,
+    renderedTiles: Array.from(document.querySelectorAll('[data-testid="photo-tile"]')).filter((tile) =>
+      tile.checkVisibility({ contentVisibilityAuto: true }),
+    ).length,
   }));
   await collectGarbage(cdp);
   const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
@@ -238,6 +244,7 @@ async function measure(browser: Browser, base: string, query: string): Promise<F
     loadSeconds,
     elements: counts.elements,
     images: counts.images,
+    renderedTiles: counts.renderedTiles,
     domNodes: nodes,
     heapLoadedMb,
     heapAfterScrollMb,
@@ -292,6 +299,7 @@ function rows(): Row[] {
     ['all pages loaded in', (f) => f.loadSeconds, 1, 's'],
     ['elements in the page', (f) => f.elements, 0, ''],
     ['<img> elements', (f) => f.images, 0, ''],
+    ['tiles rendered (not skipped) at the top', (f) => f.renderedTiles, 0, ''],
     ['DOM nodes after GC (CDP)', (f) => f.domNodes, 0, ''],
     ['JS heap, loaded', (f) => f.heapLoadedMb, 1, 'MB'],
     ['JS heap, after scrolling', (f) => f.heapAfterScrollMb, 1, 'MB'],
@@ -323,7 +331,7 @@ function rows(): Row[] {
   return list;
 }
 
-/** "median (min–max)" of each figure for both grids, and the ratio of the medians, windowed / every row. */
+/** "median (min–max)" of each figure for both grids, and the ratio of the medians, as drawn / every block drawn. */
 function table(windowed: Figures[], all: Figures[]): string {
   const cell = (runs: Figures[], value: (f: Figures) => number, digits: number, unit: string) => {
     const xs = runs.map(value);
@@ -332,7 +340,7 @@ function table(windowed: Figures[], all: Figures[]): string {
     return `${n(median(xs))}${unit ? ` ${unit}` : ''}${range}`;
   };
   const lines = [
-    `${''.padEnd(40)}${'windowed'.padStart(26)}${'every row (baseline)'.padStart(26)}${'ratio'.padStart(8)}`,
+    `${''.padEnd(40)}${'blocks skipped'.padStart(26)}${'every block (baseline)'.padStart(26)}${'ratio'.padStart(8)}`,
   ];
   for (const [label, value, digits, unit] of rows()) {
     const ratio = median(windowed.map(value)) / median(all.map(value));
@@ -386,12 +394,14 @@ function startFrameProbe(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     const probe = { deltas: [], most: 0, running: true };
     window.__probe = probe;
+    // Looked for in the viewer only: a walk of the whole page each frame would time the page's size.
+    const viewer = document.querySelector('[data-testid="photo-viewer"]') || document;
     let last;
     const frame = (now) => {
       if (!probe.running) return;
       if (last !== undefined) probe.deltas.push(now - last);
       last = now;
-      probe.most = Math.max(probe.most, document.querySelectorAll('[data-testid="gallery-image"]').length);
+      probe.most = Math.max(probe.most, viewer.querySelectorAll('[data-testid="gallery-image"]').length);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -475,7 +485,7 @@ async function measureViewer(browser: Browser, base: string): Promise<ViewerFigu
   };
 }
 
-/** "median (min–max)" of each viewer figure, beside the windowed grid's own where there is one. */
+/** "median (min–max)" of each viewer figure, beside the grid's own where there is one. */
 function viewerTable(viewer: ViewerFigures[], grid: Figures[]): string {
   const cell = (xs: number[], digits: number, unit: string) => {
     const n = (x: number) => x.toFixed(digits);
@@ -503,7 +513,7 @@ function viewerTable(viewer: ViewerFigures[], grid: Figures[]): string {
       [`CPU ${rate}×  frames over 16 ms`, (f) => at(f).over16, undefined, 0, ''],
     );
   }
-  const lines = [`${''.padEnd(36)}${'viewer'.padStart(26)}${'grid (windowed)'.padStart(26)}`];
+  const lines = [`${''.padEnd(36)}${'viewer'.padStart(26)}${'grid'.padStart(26)}`];
   for (const [label, value, gridValue, digits, unit] of list) {
     const beside = gridValue ? cell(grid.map(gridValue), digits, unit) : '';
     lines.push(`${label.padEnd(36)}${cell(viewer.map(value), digits, unit).padStart(26)}${beside.padStart(26)}`);

@@ -38,7 +38,13 @@ export async function startStandIn(port: number): Promise<() => void> {
     stdio: 'ignore',
     detached: true,
   });
+  let stopping = false;
+  // A server that ends on its own is said so, so that the bench's next refused request has a cause.
+  server.on('exit', (code, signal) => {
+    if (!stopping) process.stderr.write(`stand-in server ended on its own (code ${code}, signal ${signal})\n`);
+  });
   const stop = () => {
+    stopping = true;
     try {
       if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
     } catch {

@@ -3,10 +3,12 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
-import { installSessionController } from './app/sessionController';
-import { VEKPlusApp } from './app/VEKPlusApp';
+import { installSessionController } from './shell/sessionController';
+import { VEKPlusApp } from './shell/VEKPlusApp';
 import { chooseStartLanguage, initI18n, LOCALE_KEY } from './i18n';
 import { navigatorKey } from './navigation/Navigator';
+import { PageTableContext } from './navigation/routes';
+import { pages } from './pages';
 import { installPlatform, platform } from './platform';
 import { choosePlatform } from './platform/choose';
 import { sharedPreferences } from './utils/sharedPreferences';
@@ -14,7 +16,7 @@ import { sharedPreferences } from './utils/sharedPreferences';
 /** Start-up, in its fixed order; each step finishes before the next. */
 async function main(): Promise<void> {
   // The push service's code loads apart from the first screen's, while the steps before it run.
-  const pushRouting = import('./app/pushRouting').catch(() => undefined);
+  const pushRouting = import('./shell/pushRouting').catch(() => undefined);
 
   // 1. Platform services become callable before the first view exists; the app hears the REST client.
   installPlatform(await choosePlatform());
@@ -34,12 +36,18 @@ async function main(): Promise<void> {
   // 5. Portrait only.
   await platform.orientation.lockPortrait().catch(() => undefined);
 
-  // 6. The root view, with the splash screen as its first page.
+  // 6. The root view, with the pages table and the splash screen as its first page.
   platform.lifecycle.onBackButton(() => navigatorKey.back());
   navigatorKey.replaceAll({ name: 'splash' });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(createElement(StrictMode, null, createElement(VEKPlusApp)));
+  createRoot(root).render(
+    createElement(
+      StrictMode,
+      null,
+      createElement(PageTableContext.Provider, { value: pages }, createElement(VEKPlusApp)),
+    ),
+  );
 }
 
 void main();

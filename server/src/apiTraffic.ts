@@ -6,7 +6,7 @@ import type { LoggedRequest, Store } from './store';
 export const API_PREFIX = '/api/v1/';
 
 /** The path of an API request relative to the API root, without the query; undefined for other requests. */
-export function apiPath(url: string): string | undefined {
+function apiPath(url: string): string | undefined {
   const path = url.split('?')[0] ?? '';
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : undefined;
 }
@@ -31,7 +31,7 @@ function sizeOf(value: unknown): number {
  * The fields of a body as the log keeps them: secrets masked, and no more than LOGGED_BODY_CHARS. The field
  * that goes past the limit keeps the start of its text (and "…"), the fields after it are left out.
  */
-export function loggedBody(value: unknown): { body: Record<string, unknown>; truncated: boolean } {
+function loggedBody(value: unknown): { body: Record<string, unknown>; truncated: boolean } {
   const body: Record<string, unknown> = {};
   let left = LOGGED_BODY_CHARS;
   for (const [field, sent] of Object.entries(plainRecord(value))) {

@@ -11,7 +11,7 @@ const MAX_UPLOAD_FILES = 100;
 
 /** A form field's value: one text, or every text of a field name sent more than once. */
 export type FormValue = string | string[];
-export type FormFields = Record<string, FormValue>;
+type FormFields = Record<string, FormValue>;
 
 /** A file part of a multipart request. */
 export interface UploadedFile {
@@ -40,7 +40,7 @@ function addField(fields: FormFields, name: string, value: string): void {
 }
 
 /** Reads an url-encoded form. Field names stay as sent: "ids[0]" and "photos[]" are plain keys. */
-export function parseUrlEncoded(text: string): FormFields {
+function parseUrlEncoded(text: string): FormFields {
   const fields = emptyFields();
   for (const [name, value] of new URLSearchParams(text)) addField(fields, name, value);
   return fields;

@@ -31,7 +31,7 @@ const DEFAULT_COUNT: Record<MarkType, CountKey> = {
 };
 
 /** What the area that owns an item tells about it: its marks when the demo starts and the count it lowers. */
-export interface MarkableItem {
+interface MarkableItem {
   read?: boolean;
   favourite?: boolean;
   /** The unread count of the item's kind; default: the type's count (documents of the menu lower "menu_count"). */
@@ -39,7 +39,7 @@ export interface MarkableItem {
 }
 
 /** Finds an item of one type for one adult; undefined when the adult has no such item. */
-export type MarkableLookup = (adultId: number, id: number) => MarkableItem | undefined;
+type MarkableLookup = (adultId: number, id: number) => MarkableItem | undefined;
 
 function keyOf(adultId: number, type: string, id: number): string {
   return `${adultId}|${type}|${id}`;
@@ -49,7 +49,7 @@ function keyOf(adultId: number, type: string, id: number): string {
  * The read and favourite marks the adults set, per adult and per type and id, kept until the demo is reset.
  * An item nobody marked yet shows the marks its area gave it when the demo started.
  */
-export class MediaMarks {
+class MediaMarks {
   private readonly read = new Map<string, boolean>();
   private readonly favourite = new Map<string, boolean>();
   private readonly lookups = new Map<string, MarkableLookup>();

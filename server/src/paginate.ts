@@ -1,5 +1,5 @@
 /** One entry of a paginator's "links": the previous page, each numbered page, the next page. */
-export interface PageLink {
+interface PageLink {
   url: string | null;
   label: string;
   active: boolean;
@@ -33,7 +33,7 @@ export interface PageOptions {
 }
 
 /** The page a query or form text asks for: a whole number from 1, blanks around it allowed; anything else is page 1. */
-export function pageNumber(text: unknown): number {
+function pageNumber(text: unknown): number {
   const trimmed = typeof text === 'string' ? text.trim() : '';
   return /^\d{1,6}$/.test(trimmed) ? Math.max(1, Number(trimmed)) : 1;
 }

@@ -5,7 +5,7 @@ export const LOCALES = ['es', 'en', 'ca', 'pt', 'eu', 'gl'] as const;
 export type Locale = (typeof LOCALES)[number];
 
 /** The language of a request without a known "X-App-Locale". */
-export const DEFAULT_LOCALE: Locale = 'en';
+const DEFAULT_LOCALE: Locale = 'en';
 
 type Texts = Record<Locale, string>;
 

@@ -1,24 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { installFakePlatform } from '../platform/fake';
-import { sharedPreferences } from '../utils/sharedPreferences';
 import { testContext } from '../test/context';
-import { initI18n } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { photoBookPaid, readPosts } from './counts';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-});
-afterEach(() => server.resetHandlers());
+installApiBed();
 
 describe('photoBookPaid', () => {
   it.each<[string, () => Response, string, boolean?]>([

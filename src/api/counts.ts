@@ -9,7 +9,7 @@ import { AppStrings } from '../values/AppStrings';
 import { readReply, type ApiResult } from './result';
 
 /** The unread counts, read from the reply whatever its "status" (the caller decides what to publish). */
-export async function multimediaCount(ctx: ServiceContext): Promise<ApiResult<MultimediaCountResponse>> {
+async function multimediaCount(ctx: ServiceContext): Promise<ApiResult<MultimediaCountResponse>> {
   const reply = await new ApiManager(ctx).getCall(AppStrings.MULTIMEDIA_COUNT);
   return readReply(reply, MultimediaCountResponse.fromJson, { statusOne: false });
 }

@@ -1,28 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
-import { sharedPreferences } from '../utils/sharedPreferences';
 import { testContext } from '../test/context';
-import { initI18n, t } from '../i18n';
+import { t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager } from '../utils/ApiManager';
 import { readText } from '../models/json';
 import { readReply, type ApiResult } from './result';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 const URL_ = `${AppStrings.BASE_URL}probe`;
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-});
-afterEach(() => server.resetHandlers());
 
 /** Reads "name" from the reply: undefined when it has none, as a model's reader would. */
 const readName = (reply: object) => readText(reply, 'name');
@@ -83,7 +69,7 @@ describe('readReply', () => {
   });
 
   it('a 401 is a refusal with its status, so that the screens say nothing of the ended session', async () => {
-    await fake.protectedStore.set('access_token_pref_key', JSON.stringify({ data: { access_token: 'tok' } }));
+    await bed.fake.protectedStore.set('access_token_pref_key', JSON.stringify({ data: { access_token: 'tok' } }));
     const result = await call(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
     expect(result).toMatchObject({ kind: 'refused', status: 401 });
   });

@@ -21,17 +21,8 @@ export interface ApiFailure {
   status?: number;
 }
 
-export function ok<T>(value: T): ApiResult<T> {
+function ok<T>(value: T): ApiResult<T> {
   return { kind: 'ok', value };
-}
-
-/** The failure of a call that did not go out because the device is offline. */
-export function offline(): ApiFailure {
-  return { kind: 'offline', text: t('noInternet') };
-}
-
-export function isOk<T>(result: ApiResult<T>): result is { kind: 'ok'; value: T } {
-  return result.kind === 'ok';
 }
 
 /** Whether the failure is the end of the session (a 401): the session controller shows the login, nothing else is said. */

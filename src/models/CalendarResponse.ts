@@ -4,7 +4,7 @@ import { UserData } from './UserResponse';
 import { readBool, readInt, readList, readObject, readText } from './json';
 
 /** The colour of an event that names none. */
-export const DEFAULT_EVENT_COLOUR = '#ffffff';
+const DEFAULT_EVENT_COLOUR = '#ffffff';
 
 /** One event of the school calendar as the server sends it. */
 export class MyCalendarEvent {

@@ -2,7 +2,7 @@ import { PageInfo } from './PageInfo';
 import { asObject, readBool, readInt, readObject, readText } from './json';
 
 /** What every item of the media lists carries: its id, its school and the adult's read and favourite marks. */
-export class MediaItem {
+class MediaItem {
   id?: number;
   everyoneSchool?: number;
   schoolId?: number;

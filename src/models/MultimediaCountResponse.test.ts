@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../i18n';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { t } from '../i18n';
 import { testContext } from '../test/context';
 import { fetchAndPublishCounts } from '../api/counts';
 import { MultimediaCountStream } from '../utils/MultimediaCountStream';
@@ -9,6 +7,7 @@ import { SessionStore } from '../utils/SessionStore';
 import { toastStore } from '../utils/messageStores';
 import { AppStrings } from '../values/AppStrings';
 import { MultimediaCountResponse } from './MultimediaCountResponse';
+import { server, installApiBed } from '../test/apiBed';
 
 describe('MultimediaCountResponse', () => {
   it.each([
@@ -129,29 +128,20 @@ describe('MultimediaCountStream', () => {
 });
 
 describe('fetchAndPublishCounts', () => {
-  const server = setupServer();
-  let fake: FakePlatform;
+  const bed = installApiBed();
   let heard: MultimediaCountResponse[];
   let stop: () => void;
   let requests: number;
   let session: SessionStore;
 
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: 'error' });
-    await initI18n('en');
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    fake = installFakePlatform();
     heard = [];
     requests = 0;
     session = new SessionStore();
     stop = new MultimediaCountStream(session).multimediaCountSteam.subscribe((c) => heard.push(c));
-    toastStore.clear();
   });
   afterEach(() => {
     stop();
-    server.resetHandlers();
     vi.restoreAllMocks();
   });
 
@@ -205,7 +195,7 @@ describe('fetchAndPublishCounts', () => {
   });
 
   it('toasts and fetches nothing when offline', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     reply(() => HttpResponse.json({ status: '1' }));
     await fetchAndPublishCounts(testContext('es', session));
     expect(toastStore.queue).toContain(t('noInternet'));

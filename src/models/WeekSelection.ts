@@ -1,5 +1,5 @@
 /** The weekday keys of a medication request's weekly pattern, in the server's order (Sunday first). */
-export const WEEK_DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+const WEEK_DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 export type WeekDayKey = (typeof WEEK_DAY_KEYS)[number];
 
 /** One weekday of a stored medication request's weekly pattern. */

@@ -39,12 +39,6 @@ export function asInt(v: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Any finite JSON number, else undefined. */
-export function readNum(json: unknown, key: string): number | undefined {
-  const v = field(json, key);
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
 /** A JSON string, or a finite JSON number as it came; else undefined. */
 export function readTextOrNum(json: unknown, key: string): string | number | undefined {
   const v = field(json, key);

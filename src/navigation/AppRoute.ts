@@ -31,7 +31,7 @@ export interface LanguageChoice {
 }
 
 /** The announcement dialog's check box, held by the shell that opened the dialog. */
-export interface AnnouncementChoice {
+interface AnnouncementChoice {
   readonly dontShowAgain: boolean;
   setDontShowAgain(value: boolean): void;
 }
@@ -39,94 +39,108 @@ export interface AnnouncementChoice {
 /** The pages the shell's "more" sheet chooses between. */
 export type MorePage = 'settings' | 'help';
 
+/** How a route is drawn: a full-screen page, a dialog above its page, or a bottom sheet. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** No values beyond the route's name. */
+type Bare = Record<never, never>;
+
+/** A route's table entry: how it is drawn, the values it carries and what it closes with. */
+interface Entry<K extends RouteKind, P extends object, R> {
+  kind: K;
+  params: P;
+  result: R;
+}
+type Page<P extends object = Bare, R = PageResult> = Entry<'page', P, R>;
+type Dialog<P extends object = Bare, R = PageResult> = Entry<'dialog', P, R>;
+type Sheet<P extends object = Bare, R = PageResult> = Entry<'sheet', P, R>;
+
 /**
- * Every page, dialog and sheet the app can open, as a value. State classes navigate with these;
- * `pageFor` builds the view.
+ * Every page, dialog and sheet the app can open, by name. A full-screen page closes with a result map unless
+ * its entry names another result. The pages table (src/pages.ts) builds the view of each.
  */
-export type AppRoute =
+interface RouteTable {
   // session
-  | { name: 'splash' }
-  | { name: 'login' }
-  | { name: 'home' }
-  | { name: 'forgotPassword' }
-  | { name: 'inactive' }
-  | { name: 'noRelation' }
-  | { name: 'logout' }
+  splash: Page;
+  login: Page;
+  home: Page;
+  forgotPassword: Page;
+  inactive: Page;
+  noRelation: Page;
+  logout: Dialog;
   // the shell's own pages
-  | { name: 'day' }
-  | { name: 'multimedia' }
-  | { name: 'notices'; showBack: boolean }
-  | { name: 'calendar' }
-  | { name: 'settings' }
-  | { name: 'help' }
-  | { name: 'more'; selected: MorePage | undefined }
-  | { name: 'announcement'; popup: PopupDetails; choice: AnnouncementChoice }
-  | { name: 'appUpdate'; version: string; forced: boolean }
-  | { name: 'newSkill'; skill: SkillAcquired }
+  day: Page;
+  multimedia: Page;
+  notices: Page<{ showBack: boolean }>;
+  calendar: Page;
+  settings: Page;
+  help: Page;
+  more: Sheet<{ selected: MorePage | undefined }, MorePage>;
+  /** The check box stays with the shell, which acts on it however the dialog closes (the back button too). */
+  announcement: Dialog<{ popup: PopupDetails; choice: AnnouncementChoice }>;
+  /** Closes with "skip" when the adult skipped the offered version. */
+  appUpdate: Page<{ version: string; forced: boolean }, 'skip'>;
+  newSkill: Dialog<{ skill: SkillAcquired }>;
   // settings
-  | { name: 'changePassword' }
-  | { name: 'languages'; choice: LanguageChoice }
-  | { name: 'notificationSettings' }
-  | { name: 'newAuthorisedPerson' }
-  | { name: 'about' }
+  changePassword: Page;
+  /** The dialog stays open while the language changes under it: the settings page switches it on each tap. */
+  languages: Dialog<{ choice: LanguageChoice }>;
+  notificationSettings: Page;
+  newAuthorisedPerson: Page;
+  about: Page;
   // the child's day
-  | { name: 'profile'; kid: KidDetails }
-  | { name: 'schoolInformation'; school: School | undefined }
-  | { name: 'writeMessage'; kidId: string; message?: MessagesDetails }
-  | { name: 'writeMedication'; kidId: number; medications?: Medications }
-  | { name: 'medicationTime'; initial: Date; language: string }
-  | { name: 'historicChat'; kidId: string }
-  | { name: 'dayPicker'; initial: Date; language: string }
-  /** A confirmation, with the keys of its four texts. */
-  | {
-      name: 'confirm';
-      title: TranslationKey;
-      message: TranslationKey;
-      actionText: TranslationKey;
-      cancelText: TranslationKey;
-    }
-  | { name: 'emoji'; onPick: (emoji: string) => void }
+  profile: Page<{ kid: KidDetails }>;
+  schoolInformation: Page<{ school: School | undefined }>;
+  /** Closes with true once the school has taken the new or edited message. */
+  writeMessage: Dialog<{ kidId: string; message?: MessagesDetails }, true>;
+  writeMedication: Dialog<{ kidId: number; medications?: Medications }>;
+  medicationTime: Dialog<{ initial: Date; language: string }, Date>;
+  historicChat: Dialog<{ kidId: string }>;
+  dayPicker: Dialog<{ initial: Date; language: string }, Date>;
+  /** A confirmation, with the keys of its four texts; closes with true when confirmed. */
+  confirm: Dialog<
+    { title: TranslationKey; message: TranslationKey; actionText: TranslationKey; cancelText: TranslationKey },
+    true
+  >;
+  /** Every emoji picked goes to `onPick` at once: the sheet stays open for the next one. */
+  emoji: Sheet<{ onPick: (emoji: string) => void }>;
   // school
-  | { name: 'noticeDetails'; notice: NoticesModel }
-  | { name: 'noticeboard' }
-  | { name: 'consultations' }
-  | { name: 'consultationDetail'; consultation: ConsultationDataList; kidId: number }
-  | { name: 'esignDocuments' }
-  | { name: 'esignDetail'; document: ESignModel; kidId: number | undefined }
-  | { name: 'reservations' }
-  | { name: 'reservationBooking'; form: BookingForm }
+  noticeDetails: Dialog<{ notice: NoticesModel }>;
+  noticeboard: Page;
+  consultations: Page;
+  /** Closes with "refresh" once the school has taken the answer. */
+  consultationDetail: Page<{ consultation: ConsultationDataList; kidId: number }, 'refresh'>;
+  esignDocuments: Page;
+  esignDetail: Page<{ document: ESignModel; kidId: number | undefined }>;
+  reservations: Page;
+  /** The dialog edits and sends the page's own form, and stays open while it is sent. */
+  reservationBooking: Dialog<{ form: BookingForm }>;
   // media
-  | { name: 'documents'; isDocCalendar: number; isDocMenu: number }
-  | { name: 'links' }
-  | { name: 'audios' }
-  | { name: 'videos' }
-  | { name: 'photos' }
-  | { name: 'photoViewer'; photos: readonly FilesData[]; index: number }
-  | { name: 'photoBook' }
-  | { name: 'photoBookViewer'; photos: readonly PhotoBook[]; index: number }
-  | { name: 'photoBookUpload' }
-  /** The collage editor; `onSaved` hears of every collage file written. */
-  | { name: 'collage'; photos: readonly FilesData[]; onSaved?: () => void }
-  /** The collage's photo picker, with the addresses already in the collage. */
-  | { name: 'photoPicker'; photos: readonly FilesData[]; chosen: readonly string[] };
-
-export type RouteName = AppRoute['name'];
-export type RouteOf<N extends RouteName> = Extract<AppRoute, { name: N }>;
-
-/** What a route closes with, where it is more than a page's result map. */
-interface RouteResults {
-  /** True once the school has taken the new or edited message. */
-  writeMessage: true;
-  dayPicker: Date;
-  medicationTime: Date;
-  confirm: true;
-  more: MorePage;
-  /** The adult skipped the offered version. */
-  appUpdate: 'skip';
-  /** "refresh" once the school has taken the answer. */
-  consultationDetail: 'refresh';
-  /** The chosen photos' addresses, in the order chosen. */
-  photoPicker: readonly string[];
+  documents: Page<{ isDocCalendar: number; isDocMenu: number }>;
+  links: Page;
+  audios: Page;
+  videos: Page;
+  photos: Page;
+  photoViewer: Page<{ photos: readonly FilesData[]; index: number }>;
+  photoBook: Page;
+  photoBookViewer: Page<{ photos: readonly PhotoBook[]; index: number }>;
+  photoBookUpload: Page;
+  /** The collage editor, which stays open after a save; `onSaved` hears of every collage file written. */
+  collage: Page<{ photos: readonly FilesData[]; onSaved?: () => void }>;
+  /** The collage's photo picker, with the addresses already in the collage; closes with those chosen, in order. */
+  photoPicker: Sheet<{ photos: readonly FilesData[]; chosen: readonly string[] }, readonly string[]>;
 }
 
-export type ResultOf<R extends AppRoute> = R['name'] extends keyof RouteResults ? RouteResults[R['name']] : PageResult;
+export type RouteName = keyof RouteTable;
+
+/** A route as a value, its name with its values. State classes navigate with these. */
+export type AppRoute = { [N in RouteName]: { name: N } & RouteTable[N]['params'] }[RouteName];
+export type RouteOf<N extends RouteName> = Extract<AppRoute, { name: N }>;
+
+/** How the route of that name is drawn. */
+export type KindOf<N extends RouteName> = RouteTable[N]['kind'];
+
+/** What the route of that name closes with. */
+export type ResultFor<N extends RouteName> = RouteTable[N]['result'];
+/** What a route closes with. */
+export type ResultOf<R extends AppRoute> = ResultFor<R['name']>;

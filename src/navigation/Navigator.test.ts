@@ -1,7 +1,5 @@
 import { installFakePlatform } from '../platform/fake';
 import { Navigator } from './Navigator';
-import { Navigate } from './Navigate';
-import { testContext } from '../test/context';
 
 const names = (nav: Navigator) => nav.routes.map((r) => r.route.name);
 
@@ -10,13 +8,12 @@ describe('Navigator', () => {
     installFakePlatform();
     const nav = new Navigator();
     nav.replaceAll({ name: 'home' });
-    const ctx = { ...testContext(), navigator: nav };
 
-    const withResult = Navigate.push(ctx, { name: 'photoBook' }).result;
+    const withResult = nav.push({ name: 'photoBook' }).result;
     nav.top?.handle.close({ reload: 'true' });
     await expect(withResult).resolves.toEqual({ reload: 'true' });
 
-    const afterBack = Navigate.push(ctx, { name: 'photoBook' }).result;
+    const afterBack = nav.push({ name: 'photoBook' }).result;
     nav.back();
     await expect(afterBack).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { PageLoader } from './routes';
+import { PageLoader } from './PageLoader';
 
 const View: ComponentType<object> = () => null;
 

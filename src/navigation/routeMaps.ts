@@ -13,8 +13,33 @@ export function documentTitleKey(isDocCalendar: number, isDocMenu: number): 'cal
   return 'document';
 }
 
-/** The page each tile of the multimedia hub opens. */
-const HUB_ROUTES: Readonly<Record<string, AppRoute>> = {
+/**
+ * The keys of the multimedia hub: its tiles, their unread badges and the pages they open. The server's
+ * spelling, "advertisment" included; "notices" has a badge count but no tile.
+ */
+const HUB_KEYS = [
+  'document',
+  'photos',
+  'videos',
+  'audios',
+  'links',
+  'consultations',
+  'esigndocuments',
+  'reservations',
+  'menu',
+  'photobook',
+  'advertisment',
+  'notices',
+] as const;
+export type HubKey = (typeof HUB_KEYS)[number];
+
+/** Whether a text is one of the hub's keys (exact, case-sensitive). */
+export function isHubKey(key: string): key is HubKey {
+  return (HUB_KEYS as readonly string[]).includes(key);
+}
+
+/** The page each key of the multimedia hub opens; "notices" opens none from the hub. */
+const HUB_ROUTES: Readonly<Record<Exclude<HubKey, 'notices'>, AppRoute>> = {
   links: { name: 'links' },
   document: documentsRoute(0, 0),
   audios: { name: 'audios' },
@@ -30,7 +55,7 @@ const HUB_ROUTES: Readonly<Record<string, AppRoute>> = {
 
 /** The page a hub tile opens; undefined for a key the hub does not know. */
 export function routeForHubKey(key: string): AppRoute | undefined {
-  return Object.prototype.hasOwnProperty.call(HUB_ROUTES, key) ? HUB_ROUTES[key] : undefined;
+  return isHubKey(key) && key !== 'notices' ? HUB_ROUTES[key] : undefined;
 }
 
 /** The three ways a notification leads into the app. */

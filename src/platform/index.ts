@@ -16,4 +16,3 @@ export const platform: Platform = new Proxy({} as Platform, {
 });
 
 export type * from './types';
-export { APP_FOLDER_NAME } from './types';

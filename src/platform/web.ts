@@ -12,10 +12,6 @@ import { webShareSheet } from './share/web';
 import type { Platform } from './types';
 import { webUrlLauncher } from './urlLauncher/web';
 
-export { KEY_VALUE_PREFIX } from './keyValue/web';
-export { PROTECTED_PREFIX } from './protectedStore/web';
-export { webDownloads, inputFilePicker, webShareSheet };
-
 /** The device services of the web build, on the browser's own facilities. */
 export function webPlatform(): Platform {
   return {

@@ -1,11 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { installSessionController } from '../app/sessionController';
+import { installSessionController } from '../shell/sessionController';
 import { sharedPreferences } from './sharedPreferences';
 import { navigatorKey } from '../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { testContext } from '../test/context';
-import { initI18n, t } from '../i18n';
+import { t } from '../i18n';
 import { AppStrings } from '../values/AppStrings';
 import { ApiManager, uploadPercent } from './ApiManager';
 import { currentSession } from './SessionStore';
@@ -13,34 +11,25 @@ import { showToast } from './toast';
 import { AppLogs } from './AppLogs';
 import { PrefKeys } from './PrefUtils';
 import { toastStore } from './messageStores';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let removeController: () => void;
 
 const URL_ = `${AppStrings.BASE_URL}probe`;
 const record = (token: string) => JSON.stringify({ data: { access_token: token }, status: '1', message: 'ok' });
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
+beforeEach(() => {
   removeController = installSessionController(navigatorKey);
   navigatorKey.replaceAll({ name: 'home' });
-  toastStore.clear();
 });
 afterEach(() => {
   removeController();
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
 async function signedIn(token = 'tok-123') {
-  await fake.protectedStore.set(PrefKeys.accessToken, record(token));
+  await bed.fake.protectedStore.set(PrefKeys.accessToken, record(token));
   await sharedPreferences.set(PrefKeys.userDetail, '{}');
 }
 
@@ -113,11 +102,11 @@ describe('replies', () => {
     }
     expect(toastStore.queue).toEqual(expected.toast ? [expected.toast] : []);
     if (expected.ended) {
-      expect(fake.protectedData.size).toBe(0);
+      expect(bed.fake.protectedData.size).toBe(0);
       expect(sharedPreferences.keys()).toEqual([]);
       expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']);
     } else {
-      expect(fake.protectedData.size).toBe(1);
+      expect(bed.fake.protectedData.size).toBe(1);
       expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
     }
   });
@@ -133,7 +122,7 @@ describe('replies', () => {
       http.get(URL_, () => HttpResponse.json({}, { status: 401 })),
       http.post(URL_, () => HttpResponse.json({}, { status: 401 })),
     );
-    const clear = vi.spyOn(fake.protectedStore, 'clear');
+    const clear = vi.spyOn(bed.fake.protectedStore, 'clear');
     const api = () => new ApiManager(testContext());
     await Promise.all([api().getCall(URL_), api().getCall(URL_), api().postCall(URL_, {})]);
     await settle();
@@ -160,7 +149,7 @@ describe('sessions', () => {
     answer();
     expect(await late).toEqual({ message: 'Unauthenticated.', status: '0' });
     await settle();
-    expect(fake.protectedData.size).toBe(1);
+    expect(bed.fake.protectedData.size).toBe(1);
     expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['home']);
   });
 
@@ -194,8 +183,8 @@ describe('the end of a session on 401', () => {
     const session = currentSession();
     let cleared: () => void = () => undefined;
     // The protected store takes its time to clear, as a device's may.
-    const clear = fake.protectedStore.clear.bind(fake.protectedStore);
-    vi.spyOn(fake.protectedStore, 'clear').mockImplementation(
+    const clear = bed.fake.protectedStore.clear.bind(bed.fake.protectedStore);
+    vi.spyOn(bed.fake.protectedStore, 'clear').mockImplementation(
       () => new Promise<void>((resolve) => (cleared = () => void clear().then(resolve))),
     );
     server.use(http.get(URL_, () => HttpResponse.json({}, { status: 401 })));
@@ -208,8 +197,8 @@ describe('the end of a session on 401', () => {
     expect(ApiManager.isUnauthenticated(reply)).toBe(true);
     expect(session.dropped).toBe(true);
     expect(sharedPreferences.keys()).toEqual([]);
-    expect([...fake.keyValueData.keys()]).toEqual([]);
-    expect(fake.protectedData.size).toBe(0);
+    expect([...bed.fake.keyValueData.keys()]).toEqual([]);
+    expect(bed.fake.protectedData.size).toBe(0);
   });
 
   it("the 401 envelope's text is never toasted; other failures still are", async () => {
@@ -255,7 +244,7 @@ describe('requests', () => {
     ['a record without data', JSON.stringify({ status: '1' })],
     ['a record that is not JSON', '{oops'],
   ])('with %s only Accept and X-App-Locale go out', async (_n, stored) => {
-    if (stored !== undefined) await fake.protectedStore.set(PrefKeys.accessToken, stored);
+    if (stored !== undefined) await bed.fake.protectedStore.set(PrefKeys.accessToken, stored);
     let seen: Headers | undefined;
     server.use(http.get(URL_, ({ request }) => ((seen = request.headers), HttpResponse.json({}))));
     await new ApiManager(testContext('ca')).getCall(URL_);
@@ -380,7 +369,7 @@ describe('uploads', () => {
     const reply = await new ApiManager(testContext()).multipartRequest([file], {}, URL_);
     await settle();
     expect(reply).toEqual({ message: 'Unauthenticated.', status: '0' });
-    expect(fake.protectedData.size).toBe(1);
+    expect(bed.fake.protectedData.size).toBe(1);
     expect(navigatorKey.routes[0]?.route.name).toBe('home');
   });
 
@@ -415,11 +404,11 @@ describe('logout', () => {
     for (const token of ['tok-1', undefined, 'throws']) {
       await signedIn();
       navigatorKey.push({ name: 'logout' });
-      fake.pushToken = token;
-      if (token === 'throws') vi.spyOn(fake.push, 'getToken').mockRejectedValueOnce(new Error('no push'));
+      bed.fake.pushToken = token;
+      if (token === 'throws') vi.spyOn(bed.fake.push, 'getToken').mockRejectedValueOnce(new Error('no push'));
       await ApiManager.confirmLogout(testContext());
       await settle();
-      expect(fake.protectedData.size).toBe(0);
+      expect(bed.fake.protectedData.size).toBe(0);
       expect(navigatorKey.routes.map((r) => r.route.name)).toEqual(['login']);
     }
     expect(bodies).toEqual(['firebase_id=tok-1', 'firebase_id=null', 'firebase_id=null']);

@@ -339,7 +339,7 @@ export class ApiManager {
   }
 }
 
-export const LOGOUT_TIMEOUT_MS = 5000;
+const LOGOUT_TIMEOUT_MS = 5000;
 
 /** `fetch`, its own failures (no answer at all) told apart from those of reading the answer. */
 async function send(target: URL, init: RequestInit): Promise<Response> {

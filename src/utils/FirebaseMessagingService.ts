@@ -4,17 +4,17 @@ import type { NotificationChannel, PushMessage } from '../platform';
 import { AppLogs } from './AppLogs';
 
 /** The app's own channel for the push messages it shows while in the foreground. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
 };
 
 /** The status-bar icon of the local notifications (android/app/src/main/res/drawable/ic_stat_name.xml). */
-export const NOTIFICATION_SMALL_ICON = 'ic_stat_name';
+const NOTIFICATION_SMALL_ICON = 'ic_stat_name';
 
 /** The largest id a notification may carry: Android's ids are signed 32-bit integers. */
-export const MAX_NOTIFICATION_ID = 0x7fffffff;
+const MAX_NOTIFICATION_ID = 0x7fffffff;
 
 /** Of the three ways a tap leads into the app, the two that the service routes itself. */
 export type PushTapRoute = 'broughtBack' | 'localTapped';

@@ -1,7 +1,7 @@
 import type { MultimediaCountResponse } from '../models/MultimediaCountResponse';
 import { currentSession, type CountStream, type SessionStore } from './SessionStore';
 
-export type { CountListener, CountStream } from './SessionStore';
+export type { CountStream } from './SessionStore';
 
 /**
  * The unread counts shared between their publishers and the shell's badges: the face of a session's

@@ -22,11 +22,6 @@ export class Utility {
     showToast(message);
   }
 
-  /** A debug line. */
-  static coco(text: unknown): void {
-    console.debug(`coco:: ${String(text)}`);
-  }
-
   /** The four rating images, in index order. */
   static getDefaultEmojiList(): string[] {
     return [...RATING_IMAGES];

@@ -2,32 +2,22 @@ import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { BuildContext } from '../navigation/BuildContext';
-import { SnackBarHost } from '../app/SnackBarHost';
+import { SnackBarHost } from '../shell/SnackBarHost';
 import { snackBarStore } from './messageStores';
 import { toastStore } from './messageStores';
-import { initI18n, t } from '../i18n';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { t } from '../i18n';
 import { testContext } from '../test/context';
 import { STORAGE_URL } from '../values/settings';
 import { downloadWithProgress, FileNamer, type DownloadOptions } from './downloads';
 import { PrefKeys } from './PrefUtils';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   snackBarStore.clear();
 });
-afterEach(() => server.resetHandlers());
 
 type Screen = BuildContext & { mounted: boolean };
 
@@ -88,7 +78,10 @@ describe('the request', () => {
   });
 
   it('carries none of the API headers, even when signed in', async () => {
-    await fake.protectedStore.set(PrefKeys.accessToken, JSON.stringify({ data: { access_token: 'tok' }, status: '1' }));
+    await bed.fake.protectedStore.set(
+      PrefKeys.accessToken,
+      JSON.stringify({ data: { access_token: 'tok' }, status: '1' }),
+    );
     const requests = serve(pdf);
     await start('files/a.pdf').done;
     expect(requests[0]?.method).toBe('GET');
@@ -97,7 +90,7 @@ describe('the request', () => {
   });
 
   it('is not sent when offline: only the toast "noInternet"', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const requests = serve(pdf);
     const run = start('files/a.pdf');
     await expect(run.done).resolves.toBeUndefined();
@@ -136,7 +129,7 @@ describe('file names', () => {
   it('writes every file of a batch, with the default namer too', async () => {
     serve(pdf);
     for (const source of ['a.pdf', 'b.pdf', 'c.pdf']) await start(source, { now: () => 5000, namer: undefined }).done;
-    expect(fake.savedFiles.map((f) => f.name)).toEqual(['5000.pdf', '5000-1.pdf', '5000-2.pdf']);
+    expect(bed.fake.savedFiles.map((f) => f.name)).toEqual(['5000.pdf', '5000-1.pdf', '5000-2.pdf']);
   });
 });
 
@@ -148,15 +141,15 @@ describe('a download', () => {
 
     expect(run.progress).toEqual([0, 35, 70, 100]);
     expect(run.downloading).toEqual([true, false]);
-    expect(fake.savedFiles).toHaveLength(1);
-    const saved = fake.savedFiles[0];
+    expect(bed.fake.savedFiles).toHaveLength(1);
+    const saved = bed.fake.savedFiles[0];
     expect(saved?.name).toBe('1700000000123.pdf');
     expect(saved?.path).toBe('/storage/emulated/0/Download/VEK Plus/messages/1700000000123.pdf');
     expect(saved?.bytes).toHaveLength(2000);
     expect([saved?.bytes[0], saved?.bytes[700], saved?.bytes[1999]]).toEqual([1, 2, 3]);
     expect(file?.path).toBe(saved?.path);
-    expect(fake.folders).toContain('/storage/emulated/0/Download/VEK Plus/messages');
-    expect(fake.scannedFiles).toEqual([]);
+    expect(bed.fake.folders).toContain('/storage/emulated/0/Download/VEK Plus/messages');
+    expect(bed.fake.scannedFiles).toEqual([]);
   });
 
   it('without a content length shows no percentage (never NaN) and still saves the file', async () => {
@@ -166,7 +159,7 @@ describe('a download', () => {
     expect(run.progress[0]).toBe(0);
     expect(run.progress.slice(1)).toEqual(run.progress.slice(1).map(() => undefined));
     expect(run.progress.length).toBeGreaterThan(1);
-    expect(fake.savedFiles.map((f) => [f.path, f.bytes.length])).toEqual([
+    expect(bed.fake.savedFiles.map((f) => [f.path, f.bytes.length])).toEqual([
       ['/storage/emulated/0/Download/VEK Plus/1700000000123.mp3', 500],
     ]);
   });
@@ -178,13 +171,13 @@ describe('a download', () => {
 
     expect(screen.getByText(t('download_complete'))).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: t('open') }));
-    expect(fake.openedFiles).toEqual([file]);
-    expect(fake.scannedFiles).toEqual([file]);
+    expect(bed.fake.openedFiles).toEqual([file]);
+    expect(bed.fake.scannedFiles).toEqual([file]);
   });
 
   it('tells the caller when no app opens the file', async () => {
     serve(pdf);
-    fake.openFileResult = false;
+    bed.fake.openFileResult = false;
     const failed = vi.fn();
     render(createElement(SnackBarHost));
     await act(() => start('files/a.pdf', { onOpenFailed: failed }).done);
@@ -199,7 +192,7 @@ describe('a download', () => {
     );
     const run = start('files/missing.pdf');
     await expect(run.done).resolves.toBeUndefined();
-    expect(fake.savedFiles).toEqual([]);
+    expect(bed.fake.savedFiles).toEqual([]);
     expect(snackBarStore.queue).toEqual([]);
     expect(toastStore.queue).toEqual([t('download_failed')]);
     expect(run.downloading).toEqual([true, false]);
@@ -225,7 +218,7 @@ describe('a download', () => {
       'the file cannot be written',
       () => {
         serve(pdf);
-        fake.writeError = new Error('disk full');
+        bed.fake.writeError = new Error('disk full');
       },
     ],
   ])('when %s: the overlay goes, nothing is saved or shown', async (_case, arrange) => {
@@ -233,7 +226,7 @@ describe('a download', () => {
     const run = start('files/a.pdf');
     await expect(run.done).resolves.toBeUndefined();
     expect(run.downloading).toEqual([true, false]);
-    expect(fake.savedFiles).toEqual([]);
+    expect(bed.fake.savedFiles).toEqual([]);
     expect(snackBarStore.queue).toEqual([]);
     expect(toastStore.queue).toEqual([]);
   });
@@ -255,7 +248,7 @@ describe('a download', () => {
     release();
     await run.done;
 
-    expect(fake.savedFiles.map((f) => f.bytes.length)).toEqual([2000]);
+    expect(bed.fake.savedFiles.map((f) => f.bytes.length)).toEqual([2000]);
     expect(run.progress).toEqual([0, 35, 70]);
     expect(run.downloading).toEqual([true]);
     expect(snackBarStore.queue).toEqual([]);

@@ -8,6 +8,7 @@ import type { DownloadProgress } from './DownloadProgress';
 import { snackBarStore } from './messageStores';
 import type { ServiceContext } from './ServiceContext';
 import { resolveMediaUrl } from './mediaUrl';
+import { fetchStorageFile, StorageFileRefused } from './storageFile';
 import { Utility } from './Utility';
 
 const EXTENSION = /^[a-z0-9]{1,10}$/i;
@@ -56,7 +57,7 @@ export class FileNamer {
 const sharedNamer = new FileNamer();
 
 /** The whole percent of the expected length received so far; undefined when the length is unknown. */
-export function downloadPercent(received: number, expected: number | undefined): number | undefined {
+function downloadPercent(received: number, expected: number | undefined): number | undefined {
   if (expected === undefined || expected <= 0) return undefined;
   return Math.min(100, Math.floor((received * 100) / expected));
 }
@@ -171,14 +172,10 @@ async function runDownload(options: DownloadOptions): Promise<SavedFile | undefi
 
   let response: Response;
   try {
-    // A plain request: storage files take no token and no language.
-    response = await fetch(address, { method: 'GET' });
+    response = await fetchStorageFile(address);
   } catch (e) {
-    return fail('download request', e);
-  }
-  if (!response.ok) {
-    void response.body?.cancel().catch(() => undefined);
-    logError('download reply', response.status);
+    if (!(e instanceof StorageFileRefused)) return fail('download request', e);
+    logError('download reply', e.status);
     setDownloading(false);
     if (context.mounted) Utility.showToast(t('download_failed'));
     return undefined;

@@ -4,7 +4,7 @@ import { platform } from '../platform';
  * The process-wide preference store: loaded into memory once at start-up and written through,
  * so reads are synchronous and a value is visible to every read that starts after it was set.
  */
-export class SharedPreferences {
+class SharedPreferences {
   private data = new Map<string, unknown>();
 
   async load(): Promise<void> {

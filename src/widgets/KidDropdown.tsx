@@ -11,7 +11,7 @@ import { FaIcon } from './FaIcon';
 import { NetworkImage } from './NetworkImage';
 
 /** A child's photo in a circle, the placeholder without one. */
-export function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
+function KidAvatar({ kid, side }: { kid: KidDetails | undefined; side: number }) {
   return (
     <Box sx={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
       <NetworkImage url={resolveMediaUrl(kid?.photoUrl) ?? ''} placeholder={Images.defaultAvatar} />

@@ -85,7 +85,7 @@ interface FrameProps {
  * A column of items: the frame draws those in and near the view, each measured as it is drawn (an item may
  * change its height, a folded text that opens), and asks for the next page when the last one shows.
  */
-export interface ItemsFrameProps extends FrameProps {
+interface ItemsFrameProps extends FrameProps {
   renderItem(index: number): ReactNode;
   itemKey(index: number): Key;
   /**
@@ -104,7 +104,7 @@ export interface ItemsFrameProps extends FrameProps {
 }
 
 /** Items drawn by the caller in the frame's scroll area (a windowed grid), which asks for pages itself. */
-export interface BodyFrameProps extends FrameProps {
+interface BodyFrameProps extends FrameProps {
   /** `scroller` is the scroll area, null until it is there. */
   renderBody(scroller: HTMLDivElement | null): ReactNode;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BouncingDots } from './BouncingDots';
 import { writeCssOnce } from './staticCss';
 
@@ -12,7 +12,7 @@ export interface NetworkImageProps {
 }
 
 /** Whether an address names something to fetch: not missing, not blank, not the text "null". */
-export function hasImageUrl(url: string | null | undefined): url is string {
+function hasImageUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.trim() !== '' && url !== 'null';
 }
 
@@ -24,7 +24,11 @@ const NETWORK_IMAGE_CSS = `
 `;
 writeCssOnce('netimg', NETWORK_IMAGE_CSS);
 
-/** A network image that fills its box (cover), with small dots while it loads and the placeholder on failure. */
+/**
+ * A network image that fills its box (cover), with small dots while it loads and the placeholder on failure.
+ * The dots come from the frame after the image was asked for, when it has not arrived by then: an image
+ * from the cache shows none (starting their animations is the costliest part of a first draw of many).
+ */
 export function NetworkImage({ url, placeholder, borderRadius, alt = '' }: NetworkImageProps) {
   return (
     <div className="netimg" style={borderRadius ? { borderRadius } : undefined}>
@@ -38,7 +42,17 @@ export function NetworkImage({ url, placeholder, borderRadius, alt = '' }: Netwo
 }
 
 function LoadingImage({ url, placeholder, alt }: { url: string; placeholder: string; alt: string }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [phase, setPhase] = useState<'asked' | 'loading' | 'loaded' | 'failed'>('asked');
+  useEffect(() => {
+    if (phase !== 'asked') return;
+    const late = () => setPhase((now) => (now === 'asked' ? 'loading' : now));
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(late, 16);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(late);
+    return () => cancelAnimationFrame(frame);
+  }, [phase]);
   if (phase === 'failed') return <img src={placeholder} alt={alt} className="netimg-fill" />;
   return (
     <>

@@ -4,7 +4,7 @@ import CircleIcon from '@mui/icons-material/Circle';
 import type { AppDimens } from '../values/AppDimens';
 import { useTranslation } from 'react-i18next';
 
-export interface Padding {
+interface Padding {
   left: number;
   top: number;
   right: number;

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode, type RefObject, type Tou
 import { Box, CircularProgress } from '@mui/material';
 
 /** How far a list must be pulled down from its top to refresh, in pixels. */
-export const PULL_DISTANCE = 64;
+const PULL_DISTANCE = 64;
 const MAX_PULL = 110;
 
 export interface PullGesture {
@@ -20,7 +20,7 @@ export interface PullGesture {
  * Pull-to-refresh on a scroll area: a pull from its top past half the distance refreshes. With `hold` the
  * indicator turns until the refresh has finished; otherwise it goes at once and the screen's veil shows.
  */
-export function usePullToRefresh(
+function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
   onRefresh: () => Promise<void> | void,
   hold = false,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Images } from '../assets/images';
 import { initI18n } from '../i18n';
 import { AppDimens } from '../values/AppDimens';
@@ -20,14 +20,15 @@ describe('NetworkImage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('shows dots while loading, the image once loaded, the placeholder after a failure', () => {
+  it('shows dots while loading, the image once loaded, the placeholder after a failure', async () => {
     const url = 'http://localhost/storage/a.jpg';
     const { container, rerender } = render(
       <NetworkImage url={url} placeholder={Images.vekLogoPlus} borderRadius={8} />,
     );
     const img = container.querySelector('img');
     expect(img).toHaveAttribute('src', url);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The dots come with the next frame, the image not being there by then.
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     fireEvent.load(img!);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
@@ -36,6 +37,20 @@ describe('NetworkImage', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toHaveAttribute('src', Images.vekLogoPlus);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('an image that arrives before the next frame (from the cache) shows no dots at all', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const { container } = render(
+      <NetworkImage url="http://localhost/storage/b.jpg" placeholder={Images.vekLogoPlus} />,
+    );
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.load(container.querySelector('img')!);
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://localhost/storage/b.jpg');
+    vi.restoreAllMocks();
   });
 });
 

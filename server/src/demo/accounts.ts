@@ -3,7 +3,7 @@
  */
 
 /** What the children call answers for the account. */
-export type KidsOutcome = 'children' | 'noRelation' | 'inactive';
+type KidsOutcome = 'children' | 'noRelation' | 'inactive';
 
 export interface DemoAccount {
   /** Short handle for tests. */

@@ -16,7 +16,7 @@ interface ColourDefinition {
 }
 
 /** The legend: six colours, two of them light enough for black titles (red or green at 255). */
-export const DEMO_COLOURS: Readonly<Record<ColourKey, ColourDefinition>> = {
+const DEMO_COLOURS: Readonly<Record<ColourKey, ColourDefinition>> = {
   one: {
     colorcode: '#4CAF50',
     colorname: 'green',
@@ -68,7 +68,7 @@ export interface DemoEvent {
 const TODAY: DayRef = { months: 0 };
 const on = (months: number, day?: number): DayRef => (day === undefined ? { months } : { months, day });
 
-export const DEMO_EVENTS: readonly DemoEvent[] = [
+const DEMO_EVENTS: readonly DemoEvent[] = [
   {
     id: 501,
     colour: 'two',
@@ -173,7 +173,7 @@ export const DEMO_EVENTS: readonly DemoEvent[] = [
 ];
 
 /** The local date of a day reference. */
-export function dayOf(today: Date, ref: DayRef): Date {
+function dayOf(today: Date, ref: DayRef): Date {
   const year = today.getFullYear();
   const month = today.getMonth() + ref.months;
   if (ref.day === undefined) return new Date(year, month, today.getDate());
@@ -181,7 +181,7 @@ export function dayOf(today: Date, ref: DayRef): Date {
 }
 
 /** The title of a school's language; schools that speak neither Spanish nor Catalan get the French one. */
-export function titleIn(titled: Titled, schoolLanguage: string): string {
+function titleIn(titled: Titled, schoolLanguage: string): string {
   return schoolLanguage === 'es' || schoolLanguage === 'ca' ? titled[schoolLanguage] : titled.fr;
 }
 

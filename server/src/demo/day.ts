@@ -17,7 +17,7 @@ import type {
  * Stands for the scheme and host the request was sent to. Stored addresses that start with it are full addresses
  * of this server's storage; the day route puts the request's own origin in its place (`atOrigin`).
  */
-export const OWN_ORIGIN = '{origin}';
+const OWN_ORIGIN = '{origin}';
 
 /** A full address of a file of this server's storage. */
 function ownStorage(path: string): string {
@@ -53,7 +53,7 @@ export const YESTERDAY_MEDICATION_TITLES = ['Dalsy'] as const;
 /** The link address of today's message with a link attachment. */
 export const LINK_ATTACHMENT_URL = 'https://example.org/galeria/salida-al-parque';
 /** The size text of today's stored attachment. */
-export const STORED_ATTACHMENT_SIZE = '12 KB';
+const STORED_ATTACHMENT_SIZE = '12 KB';
 
 const { options: OPTION_FILES, sectionIcons: ICONS } = DAY_FILES;
 

@@ -84,12 +84,12 @@ export function schoolDocuments(clock: DemoClock, schoolId: number): ESignDocume
 }
 
 /** Whether a demo child has signed the school's i-th document (newest first) when the demo starts. */
-export function signedAtStart(kidId: number, index: number): boolean {
+function signedAtStart(kidId: number, index: number): boolean {
   return index > 0 && (index + kidId) % 3 === 0;
 }
 
 const signatureKey = (documentId: number, kidId: number) => `${documentId}-${kidId}`;
-export const signaturePath = (documentId: number, kidId: number) => `esign/signatures/${documentId}-${kidId}.png`;
+const signaturePath = (documentId: number, kidId: number) => `esign/signatures/${documentId}-${kidId}.png`;
 export const signedCopyPath = (documentId: number, kidId: number) => `esign/signed/${documentId}-${kidId}.pdf`;
 
 /** What the demo remembers of the signatures: by document and child. */
@@ -134,7 +134,7 @@ function startSignaturePng(): Buffer {
  * The signatures of the demo: those given before it starts, made on first use together with their stored
  * signature images and signed copies.
  */
-export function esignState(demo: DemoData): ESignState {
+function esignState(demo: DemoData): ESignState {
   let state = states.get(demo);
   if (state) return state;
   state = { signatures: new Map(), nextId: 1 };

@@ -10,9 +10,8 @@ import type { DayJson } from './types';
 export { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 export { COUNT_KEYS, type CountKey, type UnreadCounts } from './counts';
 export { DAY_FILES } from './dayMedia';
-export { DEMO_CHILDREN, type DemoChild, type DemoFamily } from './families';
-export { DEMO_DAY_FIXTURES, type DemoDayFixture } from './fixtures';
-export type { StoredFile } from './storedFile';
+export { DEMO_CHILDREN, type DemoFamily } from './families';
+export { DEMO_DAY_FIXTURES } from './fixtures';
 
 /** The demo school as of one day: its families, their children's days and unread counts, and the stored files. */
 export interface DemoData {

@@ -19,7 +19,7 @@ export interface VideoJson {
   updated_at: string;
 }
 
-export interface MusicJson {
+interface MusicJson {
   id: number;
   observation: string;
   music_url: string;
@@ -42,7 +42,7 @@ export interface DocumentJson {
   updated_at: string;
 }
 
-export interface LinkJson {
+interface LinkJson {
   id: number;
   observation: string;
   url: string;

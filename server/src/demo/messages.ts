@@ -35,7 +35,7 @@ export const HISTORY_LENGTH = 12;
 export const HISTORY_PAGE = 5;
 /** The e-mail address and the web address that appear in history messages. */
 export const HISTORY_EMAIL = 'secretaria@escuela-demo.es';
-export const HISTORY_LINK = 'https://example.org/menu-del-mes';
+const HISTORY_LINK = 'https://example.org/menu-del-mes';
 
 interface HistoryPlan {
   text: string;
@@ -89,7 +89,7 @@ const ADULT = 'App\\Models\\Adult';
 const KID = 'App\\Models\\Kid';
 
 /** A child's history: a dozen messages, newest first, one a day going back from yesterday. */
-export function buildHistory(clock: DemoClock, family: DemoFamily, kid: KidJson): MessageJson[] {
+function buildHistory(clock: DemoClock, family: DemoFamily, kid: KidJson): MessageJson[] {
   const adult = family.user;
   const school = adult.school;
   return historyPlans(kid.first_name).map((plan, i) => {

@@ -5,7 +5,7 @@ import { DAY_FILES } from './dayMedia';
  * A day of an entry, counted from today (negative: ahead), written as the service writes its dates: a plain
  * date ("2024-05-04"), a local date-time ("2024-05-04 18:00:00") or a UTC timestamp ("…Z").
  */
-export interface DemoBoardDay {
+interface DemoBoardDay {
   daysAgo: number;
   form: 'date' | 'local' | 'utc';
   /** The local time of day of the two date-time forms; by default midday. */
@@ -26,7 +26,7 @@ export interface DemoBoardEntry {
   file?: boolean;
 }
 
-export interface BoardUserJson {
+interface BoardUserJson {
   id: number;
   first_name: string;
   last_name: string;
@@ -35,7 +35,7 @@ export interface BoardUserJson {
   school_id: number;
 }
 
-export interface BoardFileJson {
+interface BoardFileJson {
   id: number;
   url: string;
   fileable_type: string;
@@ -47,7 +47,7 @@ export interface BoardFileJson {
   user: BoardUserJson;
 }
 
-export interface BoardClassJson {
+interface BoardClassJson {
   id: number;
   name: string;
   status: number;
@@ -56,7 +56,7 @@ export interface BoardClassJson {
   updated_at: string;
 }
 
-export interface BoardGroupJson extends BoardClassJson {
+interface BoardGroupJson extends BoardClassJson {
   owner: string;
 }
 
@@ -297,7 +297,7 @@ export function isRunning(entry: DemoBoardEntry): boolean {
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A day of an entry in the form it is written in. */
-export function boardDate(clock: DemoClock, value: DemoBoardDay): string {
+function boardDate(clock: DemoClock, value: DemoBoardDay): string {
   const date = clock.dateBefore(0, 0, value.daysAgo);
   const time = value.time ?? '12:00';
   if (value.form === 'date') return date;

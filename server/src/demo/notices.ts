@@ -2,7 +2,7 @@ import type { DemoClock } from './clock';
 import { DAY_FILES } from './dayMedia';
 
 /** The uploader of a notice's file, as the service nests it under "file"."user". */
-export interface NoticeUserJson {
+interface NoticeUserJson {
   id: number;
   first_name: string;
   last_name: string;
@@ -11,7 +11,7 @@ export interface NoticeUserJson {
   school_id: number;
 }
 
-export interface NoticeFileJson {
+interface NoticeFileJson {
   id: number;
   url: string;
   fileable_type: string;

@@ -4,7 +4,7 @@ import type { StoredFile } from './storedFile';
 import { paintPixels, type Rgb, type Shape } from './png';
 
 /** How many different pictures the demo photos reuse. */
-export const PICTURE_COUNT = 24;
+const PICTURE_COUNT = 24;
 const FULL_WIDTH = 320;
 const FULL_HEIGHT = 240;
 const THUMB_SIDE = 120;
@@ -16,22 +16,22 @@ export const UPLOADER_ID = 11;
 /** The "fileable_type" of the album that holds a photo. */
 export const PHOTO_FILEABLE_TYPE = 'App\\MyPhoto';
 
-export function pictureName(index: number): string {
+function pictureName(index: number): string {
   return String((index % PICTURE_COUNT) + 1).padStart(2, '0');
 }
 
-export function fullPicturePath(index: number): string {
+function fullPicturePath(index: number): string {
   return `photos/full/${pictureName(index)}.jpg`;
 }
 
-export function thumbPicturePath(index: number): string {
+function thumbPicturePath(index: number): string {
   return `photos/thumbs/${pictureName(index)}.jpg`;
 }
 
 /** Where the large school's own thumbnail of its n-th photo (from 1) lies under the storage root. */
 export const LARGE_THUMB_DIR = 'photos/thumbs/large';
 
-export function largeThumbPath(seq: number): string {
+function largeThumbPath(seq: number): string {
   return `${LARGE_THUMB_DIR}/${seq}.jpg`;
 }
 
@@ -255,9 +255,9 @@ export const LONG_ALBUM_TITLE =
   'con sus compañeros de clase. ¡Gracias a todas las familias que nos habéis enviado fruta para el taller!';
 
 /** The photo (its place in the school's list, from 0) that shows the same picture as the one before it. */
-export const SHARED_ADDRESS_AT = 11;
+const SHARED_ADDRESS_AT = 11;
 /** The photo whose files are missing from the storage (its full image and thumbnail answer 404). */
-export const BROKEN_PHOTO_AT = 13;
+const BROKEN_PHOTO_AT = 13;
 /** Where the missing files would be: a picture number the demo does not have. */
 export const BROKEN_PHOTO_URL = 'photos/full/99.jpg';
 export const BROKEN_THUMB_URL = 'photos/thumbs/99.jpg';

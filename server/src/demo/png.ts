@@ -90,7 +90,7 @@ export function paintPng(size: number, background: Rgb, shapes: readonly Shape[]
 /** The longest side of a PNG that `pngSize` reads. */
 export const MAX_PNG_SIDE = 16384;
 /** The most bytes a PNG's image data may inflate to in `pngSize` (a 4096 × 4096 RGBA image, filter bytes aside). */
-export const MAX_PNG_DATA = 64 * 1024 * 1024;
+const MAX_PNG_DATA = 64 * 1024 * 1024;
 
 /** Channels a pixel has, and the bit depths allowed, by colour type. */
 const COLOUR_TYPES: Record<number, { channels: number; depths: readonly number[] } | undefined> = {

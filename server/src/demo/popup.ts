@@ -8,9 +8,9 @@ export const ANNOUNCEMENT_ID = 12;
 /** The adult the demo announcement and the new skill are offered to (Claire Martin, one child). */
 export const POPUP_ADULT_ID = 301;
 
-export const ANNOUNCEMENT_ICON_PATH = 'popups/announcement-icon.png';
-export const SKILL_JPEG_PATH = 'popups/skill-background.jpg';
-export const SKILL_GIF_PATH = 'popups/skill-steps.gif';
+const ANNOUNCEMENT_ICON_PATH = 'popups/announcement-icon.png';
+const SKILL_JPEG_PATH = 'popups/skill-background.jpg';
+const SKILL_GIF_PATH = 'popups/skill-steps.gif';
 
 /** The published app version compared with the installed one: the same, a newer one, a newer forced one. */
 export const APP_VERSION_MODES = ['equal', 'newer', 'forced'] as const;
@@ -78,7 +78,7 @@ export function skillJson(origin: string): Record<string, unknown> {
  * A GIF89a image from palette indices. The LZW stream uses 8-bit codes and a clear code every 100 pixels,
  * so that the code width never grows: every decoder reads it.
  */
-export function encodeGif(width: number, height: number, palette: readonly Rgb[], indices: Uint8Array): Buffer {
+function encodeGif(width: number, height: number, palette: readonly Rgb[], indices: Uint8Array): Buffer {
   const minCodeSize = 7;
   const clear = 1 << minCodeSize;
   const end = clear + 1;

@@ -78,7 +78,7 @@ function endOf(start: string, minutes: number): string {
 }
 
 /** The offered dates of every demo school; ids are unique across schools. */
-export function demoOffers(): DemoOffer[] {
+function demoOffers(): DemoOffer[] {
   return SCHOOL_IDS.flatMap((schoolId) =>
     PLANS.map((plan, p) => {
       const id = schoolId * 100 + p + 1;

@@ -9,7 +9,7 @@ const LANGUAGES = [
 ] as const;
 
 /** The language records offered by every demo school, in the service's order, linked to the school. */
-export function schoolLanguages(clock: DemoClock, schoolId: number): LanguageJson[] {
+function schoolLanguages(clock: DemoClock, schoolId: number): LanguageJson[] {
   return LANGUAGES.map((language) => ({
     ...language,
     created_at: clock.stamp(1500, '10:00'),

@@ -1,6 +1,6 @@
 /** JSON records as the school service writes them (server key names, spelt as the service spells them). */
 
-export interface LanguagePivotJson {
+interface LanguagePivotJson {
   school_id: number;
   language_id: number;
 }
@@ -66,7 +66,7 @@ export interface UserJson {
   multimedia: number;
 }
 
-export interface PivotJson {
+interface PivotJson {
   adult_id: number;
   kid_id: number;
   relationship_id: number;
@@ -117,7 +117,7 @@ export interface KidJson {
 }
 
 /** Link of a section to a class. */
-export interface SectionPivotJson {
+interface SectionPivotJson {
   class_id: number;
   section_id: number;
 }
@@ -173,7 +173,7 @@ export interface SectionJson {
 }
 
 /** A message attachment: a stored file when "size" is not empty, a link when it is. */
-export interface MessageFileJson {
+interface MessageFileJson {
   id: number;
   url: string;
   fileable_type: string;

@@ -19,7 +19,7 @@ import type { Store } from '../store';
 import { localeOf, say, type Locale } from '../texts';
 
 /** The most a signature upload may carry: a phone-sized PNG in Base64, with room to spare. */
-export const SIGNATURE_BODY_LIMIT = 8 * 1024 * 1024;
+const SIGNATURE_BODY_LIMIT = 8 * 1024 * 1024;
 
 type Texts = Record<Locale, string>;
 

@@ -13,7 +13,7 @@ function formFields(request: FastifyRequest): Record<string, FormValue> {
 const INDEXED_ID = /^ids\[(\d{1,4})\]$/;
 
 /** The ids of the form's "ids[0]", "ids[1]" … fields in index order; undefined when one is not a whole number. */
-export function indexedIds(fields: Record<string, FormValue>): number[] | undefined {
+function indexedIds(fields: Record<string, FormValue>): number[] | undefined {
   const found: [number, number][] = [];
   for (const [name, value] of Object.entries(fields)) {
     const match = INDEXED_ID.exec(name);

@@ -11,7 +11,7 @@ import type { Store } from '../store';
 import { markRoutes } from './marks';
 
 /** Items per page of every media list. */
-export const MEDIA_PER_PAGE = 10;
+const MEDIA_PER_PAGE = 10;
 
 /** A search text as the lists compare it: lower case, accents taken off. */
 function folded(text: string): string {

@@ -12,7 +12,7 @@ const KID_FIELD = /^kid_id\[(\d+)\]$/;
 /** The relationship code of an authorised person (1 and 2 are a mother and a father). */
 const AUTHORISED_RELATIONSHIP = '3';
 /** The longest first or last name, phone as typed, NIF and e-mail address (in characters). */
-export const PERSON_LIMITS = { name: 100, code: 25, email: 254 } as const;
+const PERSON_LIMITS = { name: 100, code: 25, email: 254 } as const;
 /** How many digits a phone number has: at least a short local number, at most an international one. */
 const PHONE_DIGITS = { least: 6, most: 15 } as const;
 /** Blanks, dots, dashes and brackets that people write between the digits of a phone number or a NIF. */

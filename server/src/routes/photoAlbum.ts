@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback } from 'fastify';
 
 /** Where the photo-album site lies on the stand-in origin (the app's default photo-album address). */
-export const PHOTO_ALBUM_PATH = '/photo-album/';
+const PHOTO_ALBUM_PATH = '/photo-album/';
 
 const PAGE = `<!doctype html>
 <html lang="es">

@@ -18,7 +18,7 @@ import type { Store } from '../store';
 import { say } from '../texts';
 
 /** Photos on one page of "photo". */
-export const PHOTOS_PER_PAGE = 30;
+const PHOTOS_PER_PAGE = 30;
 
 /** The large-school switch, kept with the demo state it belongs to: a reset makes a new one and so ends it. */
 const bigSchool = new WeakMap<DemoData, number>();

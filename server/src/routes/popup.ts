@@ -24,7 +24,7 @@ interface PopupState {
 const states = new WeakMap<DemoData, PopupState>();
 
 /** The popup state of one demo state: a reset starts it afresh. */
-export function popupState(demo: DemoData): PopupState {
+function popupState(demo: DemoData): PopupState {
   let state = states.get(demo);
   if (!state) states.set(demo, (state = { readAdults: new Set(), skillTokens: new Set(), appVersion: 'equal' }));
   return state;

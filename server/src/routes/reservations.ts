@@ -7,7 +7,7 @@ import type { Store } from '../store';
 import { localeOf, type Locale } from '../texts';
 
 /** The longest remark a booking takes. */
-export const MAX_REMARK_LENGTH = 1000;
+const MAX_REMARK_LENGTH = 1000;
 
 const TEXTS = {
   offers: {

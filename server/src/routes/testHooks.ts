@@ -11,7 +11,7 @@ const MAX_BIG_SECTIONS = 1000;
 const MAX_BIG_ACTIVITIES = 20000;
 
 /** Delay of the "slow" fault when the switch names none. */
-export const DEFAULT_SLOW_MS = 3000;
+const DEFAULT_SLOW_MS = 3000;
 
 function isFaultMode(value: unknown): value is FaultMode {
   return FAULT_MODES.some((mode) => mode === value);

@@ -1,7 +1,7 @@
 import type { GeoPosition } from './types';
 
 /** A position read from the platform's reply: both coordinates finite numbers, else undefined. */
-export function positionOf(coords: { latitude?: unknown; longitude?: unknown } | undefined): GeoPosition | undefined {
+function positionOf(coords: { latitude?: unknown; longitude?: unknown } | undefined): GeoPosition | undefined {
   const latitude = coords?.latitude;
   const longitude = coords?.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;

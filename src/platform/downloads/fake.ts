@@ -14,7 +14,7 @@ export interface FakeDownloadsState {
 }
 
 /** Where the fake keeps the pictures the app saves. */
-export const FAKE_PICTURES_FOLDER = `/storage/emulated/0/Pictures/${APP_FOLDER_NAME}`;
+const FAKE_PICTURES_FOLDER = `/storage/emulated/0/Pictures/${APP_FOLDER_NAME}`;
 
 function folderOf(state: FakeDownloadsState, segments: string[]): string {
   return [state.downloadsPath ?? '', APP_FOLDER_NAME, ...segments].join('/');

@@ -2,7 +2,7 @@ import { PROTECTED_PREFIX } from '../protectedStore/web';
 import { browserStorage, ownKeys, warn, writeStorage } from '../shared';
 import type { KeyValueStore } from './types';
 
-export const KEY_VALUE_PREFIX = 'vek.';
+const KEY_VALUE_PREFIX = 'vek.';
 
 function parseStored(text: string): unknown {
   try {

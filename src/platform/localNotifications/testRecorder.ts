@@ -1,7 +1,7 @@
 import type { LocalNotice } from './types';
 
 /** The notifications a test build has shown, and a way to tap them, on `window.__vekLocalNotifications`. */
-export interface RecordedNotifications {
+interface RecordedNotifications {
   readonly shown: LocalNotice[];
   /** Taps the notification of that id; false when none was shown with it. */
   tap(id: number): boolean;

@@ -6,7 +6,7 @@ import { VekAlertDialog } from '../../widgets/VekAlertDialog';
 /** A two-action confirmation route: closes with true on its action, with nothing on cancel. */
 export function ConfirmDialog({ route }: { route: RouteOf<'confirm'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<true>();
+  const handle = useRouteHandle('confirm');
   return (
     <VekAlertDialog
       title={t(route.title)}

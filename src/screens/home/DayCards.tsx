@@ -5,7 +5,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { faPaperclip, faPenToSquare, faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import { format, parse } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { Medications, MessagesDetails } from '../../models/HomeResponse';
@@ -69,7 +69,7 @@ function Slot({ first, last, children }: { first: boolean; last: boolean; childr
 /** A card's frame colour, as the property its slots read. */
 const cardColour = (colour: string) => ({ '--card': colour }) as CSSProperties;
 
-export interface MessageItemProps {
+interface MessageItemProps {
   /** The language of the texts: the item draws again when it changes. */
   language: string;
   senderLine: string;
@@ -84,7 +84,7 @@ export interface MessageItemProps {
 }
 
 /** One message as one run of text with its action icons. */
-export const MessagesItemView = memo(function MessagesItemView(p: MessageItemProps) {
+const MessagesItemView = memo(function MessagesItemView(p: MessageItemProps) {
   const icon = (label: string, glyph: typeof faPaperclip, size: number, onClick: () => void) => (
     <ButtonBase className="card-icon card-icon-inline" focusRipple centerRipple aria-label={label} onClick={onClick}>
       <FaIcon icon={glyph} style={{ fontSize: size, color: MESSAGES }} />
@@ -106,11 +106,7 @@ export const MessagesItemView = memo(function MessagesItemView(p: MessageItemPro
 });
 
 /** A message's inputs for its item view. */
-export function messageItemProps(
-  message: MessagesDetails,
-  ownId: number | undefined,
-  t: (k: TranslationKey) => string,
-) {
+function messageItemProps(message: MessagesDetails, ownId: number | undefined, t: (k: TranslationKey) => string) {
   const edited = message.editedStatus === 1 ? `(${t('edited')})` : '';
   return {
     senderLine: `${message.senderName ?? ''} : `,
@@ -124,13 +120,13 @@ export function messageItemProps(
 }
 
 /** The dose time "HH:mm:ss" in the current language's hour-and-minute form. */
-export function medicationTime(time: string | undefined, language: string): string {
+function medicationTime(time: string | undefined, language: string): string {
   if (!time) return '';
   const parsed = parse(time, 'HH:mm:ss', new Date(2000, 0, 1));
   return Number.isNaN(parsed.getTime()) ? time : format(parsed, 'p', { locale: appDateLocale(language) });
 }
 
-export const MediationItemView = memo(function MediationItemView({
+const MediationItemView = memo(function MediationItemView({
   medications,
   language,
   onEdit,

@@ -10,7 +10,7 @@ import type { RouteOf } from '../../navigation/AppRoute';
 import { pickerTexts } from './pickerTexts';
 
 /** The picker's first and last days: 1 August 2015 and 1 December ten years from now. */
-export function pickerBounds(now = new Date()): { first: Date; last: Date } {
+function pickerBounds(now = new Date()): { first: Date; last: Date } {
   return { first: new Date(2015, 7, 1), last: new Date(now.getFullYear() + 10, 11, 1) };
 }
 
@@ -18,7 +18,7 @@ export function pickerBounds(now = new Date()): { first: Date; last: Date } {
 export function DayPickerDialog({ route }: { route: RouteOf<'dayPicker'> }) {
   const { initial, language } = route;
   const { t } = useTranslation();
-  const handle = useRouteHandle<Date>();
+  const handle = useRouteHandle('dayPicker');
   const { first, last } = pickerBounds();
   // A day outside the bounds (the arrows can go there) opens the calendar at the nearest bound.
   const start = initial < first ? first : initial > last ? last : initial;

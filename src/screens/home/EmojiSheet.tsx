@@ -16,7 +16,7 @@ export interface PickerTexts {
   categories: Readonly<Record<string, string>>;
 }
 
-export function pickerTexts(t: TFunction): PickerTexts {
+function pickerTexts(t: TFunction): PickerTexts {
   return {
     search: t('emojiSearch'),
     clear: t('emojiClear'),
@@ -42,7 +42,7 @@ export function pickerTexts(t: TFunction): PickerTexts {
  * buttons (read as lists and buttons instead), some controls point at elements that do not exist,
  * and the category bar, the search field and the skin tones have fixed English names.
  */
-export function repairPicker(root: HTMLElement, texts: PickerTexts): void {
+function repairPicker(root: HTMLElement, texts: PickerTexts): void {
   for (const el of root.querySelectorAll('ul[role="grid"], li[role="rowgroup"], div[role="row"]')) {
     el.removeAttribute('role');
   }
@@ -151,7 +151,7 @@ function pickerFor(language: string) {
 /** A sheet in the lower half of the screen; each picked emoji is handed on, and a tap above the sheet closes it. */
 export function EmojiSheet({ route }: { route: RouteOf<'emoji'> }) {
   const { t, i18n } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('emoji');
   const NativeEmojiPicker = pickerFor(i18n.language);
   return (
     <Drawer

@@ -1,33 +1,23 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let pages: Record<string, unknown[]>;
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED_ACCENT = 'rgb(255, 82, 82)';
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   pages = {
     '0': [
       { id: 1, sender_name: 'Ana', text: 'Escribid a info@escuela.es o mirad www.escuela.es', post: 0 },
@@ -43,7 +33,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   act(() => void navigatorKey.replaceAll({ name: 'day' }));
 });
@@ -83,7 +72,7 @@ describe('the message history', () => {
     await waitFor(() => expect(items()).toHaveLength(3));
     await user.click(screen.getByRole('button', { name: 'info@escuela.es' }));
     await user.click(screen.getByRole('button', { name: 'www.escuela.es' }));
-    await waitFor(() => expect(fake.opened).toEqual(['mailto:info@escuela.es', 'http://www.escuela.es']));
+    await waitFor(() => expect(bed.fake.opened).toEqual(['mailto:info@escuela.es', 'http://www.escuela.es']));
   });
 
   it('"read_more" appends the next page until one comes back empty', async () => {

@@ -4,7 +4,7 @@ import { Box, Button, Dialog, IconButton, Link, Typography } from '@mui/material
 import { FaIcon } from '../../widgets/FaIcon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { MessagesDetails } from '../../models/HomeResponse';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
@@ -178,7 +178,7 @@ function FooterButton({ label, onClick }: { label: string; onClick: () => void }
 /** The earlier messages about one child, five at a time, with "read_more" for the next page. */
 export const HistoricChatScreen = observer(function HistoricChatScreen({ route }: { route: RouteOf<'historicChat'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('historicChat');
   const { state, dimens, size } = useScreenState((ctx) => new HistoricChatState(ctx, route.kidId));
   const close = () => handle.close();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

@@ -1,18 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { HistoricChatState, linkify } from './HistoricChatState';
-import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-const server = setupServer();
-let fake: FakePlatform;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+const bed = installApiBed();
 let asked: { kid: string | null; start: string | null }[];
 /** Pages answered by offset; an offset named in `failing` gets a 500 with an HTML body once. */
 let total: number;
@@ -20,13 +14,7 @@ let failing: Set<string>;
 
 const message = (n: number) => ({ id: n, text: `m${n}`, sender_name: 'Ana', date: '2024-05-04', time: '09:30:00' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toast.mockReset();
+beforeEach(() => {
   asked = [];
   total = 12;
   failing = new Set();
@@ -45,7 +33,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -86,7 +73,7 @@ describe('paging', () => {
     const s = open();
     await idle(s);
     await s.readMore();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toastStore.queue).toHaveLength(1);
     expect([ids(s), s.hasMore, s.offset, s.failure]).toEqual([[1, 2, 3, 4, 5], true, 5, t('server_error')]);
     await s.retry();
     expect([ids(s), s.failure]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], undefined]);
@@ -107,12 +94,12 @@ describe('paging', () => {
   });
 
   it('offline: the toast, no request, the veil cleared so that "read_more" can try again', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = open();
     await idle(s);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect([asked.length, s.hasMore, s.failure]).toEqual([0, true, t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.readMore();
     expect(ids(s)).toEqual([1, 2, 3, 4, 5]);
   });

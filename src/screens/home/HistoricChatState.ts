@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { MessagesDetails } from '../../models/HomeResponse';
 import { t } from '../../i18n';
 import { messageHistory } from '../../api/messages';
 import { isSessionEnd } from '../../api/result';
 
 /** How many messages the school sends per page. */
-export const HISTORY_PAGE_SIZE = 5;
+const HISTORY_PAGE_SIZE = 5;
 
 /** A piece of a message text: plain text, or a web or e-mail address with the address that opens it. */
 export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };

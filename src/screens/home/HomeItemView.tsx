@@ -129,8 +129,9 @@ const withAlpha = (argb: number, alpha: number) => ((argb & 0x00ffffff) | (alpha
  *
  * A deferred section (one below the first screens of a long day) is neither styled, laid out nor painted
  * until it nears the viewport (content-visibility), at the height it is expected to take (its last drawn
- * height once it has been drawn). A section's padding, taken back by its margins, keeps the card's shadow
- * inside its paint box.
+ * height once it has been drawn). A pending one (not drawn yet: it fills right after the day's first frame)
+ * holds that height, empty. A section's padding, taken back by its margins, keeps the card's shadow inside
+ * its paint box.
  */
 const DAY_CSS = `
 .day-sec{padding:0 4px 4px;margin:0 -4px -4px}
@@ -253,6 +254,11 @@ export interface HomeItemViewProps {
   words?: CheckboxWords;
   /** Drawn only once it nears the screen (a section below the first screens of a long day). */
   deferred?: boolean;
+  /**
+   * Not drawn yet: an empty box of the height the section is expected to take, which the day view fills
+   * right after its first frame (a deferred section below the first screens of a long day).
+   */
+  pending?: boolean;
 }
 
 /**
@@ -264,8 +270,13 @@ export const HomeItemView = memo(function HomeItemView({
   dimens,
   words,
   deferred = false,
+  pending = false,
 }: HomeItemViewProps) {
   const sizes = dimens ?? new AppDimens({ width: window.innerWidth, height: window.innerHeight });
+  if (pending) {
+    const height = expectedSectionHeight(section, sizes);
+    return <div data-testid="day-section" className="day-sec day-sec-deferred day-sec-pending" style={{ height }} />;
+  }
   const texts = words ?? checkboxWords();
   const activities = section.activities ?? [];
   const style = sectionStyle(section, sizes, deferred);

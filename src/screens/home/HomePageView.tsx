@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faChevronDown, faChevronUp, faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { HomeDetails, MessagesDetails } from '../../models/HomeResponse';
@@ -160,36 +160,94 @@ const DayChooser = observer(function DayChooser({ state, context, dimens, langua
   );
 });
 
-/** The day's sections, one `HomeItemView` each; a section that did not change is not drawn again. */
+/**
+ * Runs `fill` once the next frame has been drawn (a task posted from that frame's animation callback runs
+ * after its rendering); gives the function that calls it off.
+ */
+function afterNextFrame(fill: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const post = () => {
+    timer = setTimeout(fill, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(post);
+  else post();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** How a day's sections are drawn: which are laid out only near the screen, which the first frame leaves empty. */
+interface SectionPlan {
+  /** Below the first two screens of the day: laid out and painted only as it nears the screen. */
+  deferred: boolean[];
+  /** More than two screens below what is shown when the day came: empty in its first frame. */
+  later: boolean[];
+}
+
+/**
+ * The plan of a day's sections by their expected heights. Whether a section is deferred depends on its
+ * place in the day only, so that a day drawn again lays out nothing anew above what is shown; the first
+ * frame holds everything from the top of the sections down to two screens below the scrolled position, so
+ * that a day drawn again keeps its scroll and what it shows.
+ */
+function sectionPlan(sections: readonly HomeDetails[], dimens: AppDimens, scroller: HTMLElement | null): SectionPlan {
+  const reach = 2 * window.innerHeight;
+  const shownReach = (scroller?.scrollTop ?? 0) + reach;
+  const plan: SectionPlan = { deferred: [], later: [] };
+  let top = 0;
+  for (const section of sections) {
+    plan.deferred.push(top > reach);
+    plan.later.push(top > shownReach);
+    top += expectedSectionHeight(section, dimens);
+  }
+  return plan;
+}
+
+/**
+ * The day's sections, one `HomeItemView` each; a section that did not change is not drawn again.
+ *
+ * A long day is drawn in two steps: its first frame holds the sections within two screens of what is
+ * shown, and those below as empty boxes of their expected heights; right after that frame the boxes are
+ * filled (in a transition, which yields to taps and scrolling). Nothing shown moves, and a screen reader
+ * has the whole day a frame later. The sections below the first screens are laid out and painted only as
+ * they near the screen.
+ */
 const DaySections = memo(function DaySections({
   sections,
   dimens,
   language,
+  scroller,
 }: {
   sections: readonly HomeDetails[];
   dimens: AppDimens;
   language: string;
+  scroller: RefObject<HTMLElement | null>;
 }) {
   // Looked up once for all the rows, again when the language changes.
   const words = useMemo(() => checkboxWords(language), [language]);
-  // The sections of the first two screens draw at once; the ones below, when they near the screen.
-  const eager = 2 * window.innerHeight;
-  let top = 0;
+  // The sections whose rows are all drawn: the day on screen, once its first frame is out.
+  const [filled, setFilled] = useState<readonly HomeDetails[]>();
+  // Planned once per day (at the scroll position of its arrival), and again only for another size table.
+  const plan = useMemo(() => sectionPlan(sections, dimens, scroller.current), [sections, dimens, scroller]);
+  const waiting = filled !== sections && plan.later.includes(true);
+  useEffect(() => {
+    if (!waiting) return;
+    return afterNextFrame(() => startTransition(() => setFilled(sections)));
+  }, [waiting, sections]);
   return (
     <div data-testid="sections" className="day-sections">
-      {sections.map((section, i) => {
-        const deferred = top > eager;
-        top += expectedSectionHeight(section, dimens);
-        return (
-          <HomeItemView
-            key={section.id ?? `s${i}`}
-            section={section}
-            dimens={dimens}
-            words={words}
-            deferred={deferred}
-          />
-        );
-      })}
+      {sections.map((section, i) => (
+        <HomeItemView
+          key={section.id ?? `s${i}`}
+          section={section}
+          dimens={dimens}
+          words={words}
+          deferred={plan.deferred[i]}
+          pending={waiting && plan.later[i]}
+        />
+      ))}
     </div>
   );
 });
@@ -201,12 +259,17 @@ const DayEntries = observer(function DayEntries({
   language,
   session,
   onAttachment,
-}: Omit<PartProps, 'context'> & { session: SessionStore; onAttachment: (message: MessagesDetails) => void }) {
+  scroller,
+}: Omit<PartProps, 'context'> & {
+  session: SessionStore;
+  onAttachment: (message: MessagesDetails) => void;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const messages = <MessagesCard state={state} dimens={dimens} onAttachment={onAttachment} />;
   return (
     <>
       {state.messagesOnTop && messages}
-      <DaySections sections={state.sections} dimens={dimens} language={language} />
+      <DaySections sections={state.sections} dimens={dimens} language={language} scroller={scroller} />
       {!state.messagesOnTop && messages}
       <MedicationsCard state={state} dimens={dimens} show={session.showMedications} />
     </>
@@ -237,6 +300,7 @@ export const HomePageView = observer(function HomePageView() {
   const dimens = sizeTable(size);
   const language = i18n.language;
   const parts = { state, context, dimens, language };
+  const scroller = useRef<HTMLDivElement>(null);
 
   const onAttachment = useCallback(
     (message: MessagesDetails) => {
@@ -251,7 +315,7 @@ export const HomePageView = observer(function HomePageView() {
   // they sit on the visible screen, centred, however far down a long day has been scrolled.
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F5F5F5' }} data-testid="day-view">
-      <Box sx={{ height: '100%', overflowY: 'auto' }} data-testid="day-scroll">
+      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }} data-testid="day-scroll">
         <DayAppBar {...parts} />
         <Box component="main" sx={{ pb: 12 }}>
           <DayChooser {...parts} />
@@ -261,6 +325,7 @@ export const HomePageView = observer(function HomePageView() {
             language={language}
             session={context.session}
             onAttachment={onAttachment}
+            scroller={scroller}
           />
           <Footer width={size.width} />
         </Box>

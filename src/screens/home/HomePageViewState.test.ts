@@ -1,26 +1,20 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { dayReload } from '../../utils/dayReload';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Medications, MessagesDetails } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
 import type { AppRoute } from '../../navigation/AppRoute';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { PrefUtils } from '../../utils/PrefUtils';
 import { Utility } from '../../utils/Utility';
 import { HomePageViewState } from './HomePageViewState';
 import { HomeScreenState } from './HomeScreenState';
-import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 let dayRequests: { kid: string; date: string | null }[];
 
 const kids = [
@@ -38,15 +32,9 @@ function dayReply(kid: string, date: string | null) {
   };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
-  toast.mockReset();
   dayRequests = [];
   server.use(
     http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data: 1 })),
@@ -61,7 +49,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -88,7 +75,7 @@ describe('children', () => {
     expect(s.medicationsList).toEqual([]);
     expect(s.hasDay).toBe(true);
     expect(s.messagesOnTop).toBe(true);
-    expect(fake.keyValueData.get('photo_book_paid')).toBe(true);
+    expect(bed.fake.keyValueData.get('photo_book_paid')).toBe(true);
     s.dispose();
   });
 
@@ -113,7 +100,7 @@ describe('children', () => {
     server.use(http.get(AppStrings.KID_URL, failing, { once: true }));
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    await vi.waitFor(() => expect(toastStore.queue).not.toEqual([]));
     await settled(s);
     expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
     expect(s.selectedKid).toBeUndefined();
@@ -125,11 +112,13 @@ describe('children', () => {
   });
 
   it('offline: "noInternet" and nothing is asked; the refresh icon asks again', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
-    fake.connected = true;
+    // Both loads say so; the parent reads it once, as the second toast of the same text joins the first.
+    await vi.waitFor(() => expect(toastStore.queue).toEqual([t('noInternet')]));
+    await new Promise((settle) => setTimeout(settle, 0));
+    bed.fake.connected = true;
     await s.refresh();
     await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
     s.dispose();
@@ -146,7 +135,7 @@ it.each<[unknown, boolean]>([
   server.use(http.get(AppStrings.photoBookPaidApi, () => HttpResponse.json({ status: '1', data })));
   const s = makeState();
   s.start();
-  await vi.waitFor(() => expect(fake.keyValueData.get('photo_book_paid')).toBe(paid));
+  await vi.waitFor(() => expect(bed.fake.keyValueData.get('photo_book_paid')).toBe(paid));
 });
 
 it('a photo-book answer that arrives after the session ended stores nothing', async () => {
@@ -166,7 +155,7 @@ it('a photo-book answer that arrives after the session ended stores nothing', as
   s.ctx.session.drop();
   await vi.waitFor(() => expect(dayRequests).toHaveLength(1));
   await new Promise((r) => setTimeout(r, 100));
-  expect(fake.keyValueData.has('photo_book_paid')).toBe(false);
+  expect(bed.fake.keyValueData.has('photo_book_paid')).toBe(false);
 });
 
 describe('day loads', () => {
@@ -272,7 +261,7 @@ it('a delete that gets no answer says why and keeps the day', async () => {
   s.start();
   await vi.waitFor(() => expect(s.messagesList).toHaveLength(1));
   await s.deleteMessage(5);
-  expect(toast).toHaveBeenCalledWith(t('noInternet'));
+  expect(toastStore.queue).toContain(t('noInternet'));
   expect([dayRequests.length, s.messagesList.length, s.isLoading]).toEqual([1, 1, false]);
 });
 
@@ -369,7 +358,7 @@ describe('children replies that are not 2xx', () => {
     server.use(http.get(AppStrings.KID_URL, () => HttpResponse.json(body, { status: code }), { once: true }));
     const s = makeState();
     s.start();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown === 'server_error' ? t('server_error') : shown));
+    await vi.waitFor(() => expect(toastStore.queue).toContain(shown === 'server_error' ? t('server_error') : shown));
     await settled(s);
     expect(nav.routes.map((r) => r.route)).toEqual([{ name: 'day' }]);
     expect([s.selectedKid, dayRequests]).toEqual([undefined, []]);
@@ -393,10 +382,10 @@ describe('offline, the date and the child stay', () => {
     await vi.waitFor(() => expect(s.sections).toHaveLength(1));
     s.selectedDate = new Date(2024, 4, 10);
     const shown = s.sections;
-    fake.connected = false;
-    toast.mockClear();
+    bed.fake.connected = false;
+    toastStore.clear();
     await act(s);
-    expect(toast.mock.calls).toEqual([[t('noInternet')]]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect([Utility.dateFormatForApi(s.selectedDate), s.selectedKid?.id, s.sections]).toEqual([
       '2024-05-10',
       11,
@@ -424,14 +413,14 @@ describe('a failed day', () => {
     server.use(http.post(`${AppStrings.BASE_URL}adult_home/:kid`, failing));
 
     dayReload.emit('tab');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
+    await vi.waitFor(() => expect(toastStore.queue).toContain(shown));
     await settled(s);
     expect([s.sections, s.messagesList, s.messagesOnTop]).toEqual([sections, messages, true]);
 
-    toast.mockClear();
+    toastStore.clear();
     await s.moveDay(-1);
     await settled(s);
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toastStore.queue).toContain(shown);
     expect([s.sections, s.messagesList, s.medicationsList, s.messagesOnTop, s.hasDay]).toEqual([
       [],
       [],
@@ -459,8 +448,8 @@ describe('a day reply with status "0"', () => {
     await vi.waitFor(() => expect(s.hasDay).toBe(true));
     await settled(s);
     expect(s.sections).toHaveLength(sections);
-    if (text === undefined) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledWith(text);
+    if (text === undefined) expect(toastStore.queue).toEqual([]);
+    else expect(toastStore.queue).toContain(text);
   });
 });
 

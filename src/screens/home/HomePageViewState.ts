@@ -1,7 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import { observableRef, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { HomeResponse, type HomeDetails, type Medications, type MessagesDetails } from '../../models/HomeResponse';
 import type { KidDetails } from '../../models/KidResponse';
 import { UserResponse } from '../../models/UserResponse';

@@ -1,13 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
 import { dayReload } from '../../utils/dayReload';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t, type TranslationKey } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t, type TranslationKey } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { beginSession } from '../../utils/SessionStore';
 import { AppColors } from '../../values/AppColors';
@@ -15,6 +13,7 @@ import { AppStrings } from '../../values/AppStrings';
 import { DONATION_URL } from '../../values/settings';
 import { HomeScreenState } from './HomeScreenState';
 import { launchRouter } from './launchRouter';
+import { server, installApiBed } from '../../test/apiBed';
 
 // The shell's pages stand in as headings that count how often they were mounted; the shell draws them
 // through the route table, which loads these modules the first time a page is shown.
@@ -35,29 +34,22 @@ vi.mock('./HomePageView', async () => ({ HomePageView: await stubPage('day view'
 vi.mock('../media/MultimediaScreen', async () => ({ MultimediaScreen: await stubPage('multimedia page') }));
 vi.mock('../school/Notices', async () => ({ Notices: await stubPage('notices page') }));
 vi.mock('../school/CalendarScreen', async () => ({ CalendarScreen: await stubPage('calendar page') }));
-vi.mock('../session/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
+vi.mock('../settings/SettingScreen', async () => ({ SettingScreen: await stubPage('settings page') }));
 vi.mock('../session/HelpScreen', async () => ({ HelpScreen: await stubPage('help page') }));
 
-const server = setupServer();
-let fake: FakePlatform;
+// One platform for the whole file: the shell's process-wide listeners stay on the first one they meet.
+const bed = installApiBed({ onePlatform: true });
 /** The counts the server answers with, one reply per request (the last one repeats). */
 let countReplies: object[];
 let countRequests: number;
 let popupReply: object;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // One platform for the whole file: the shell's process-wide listeners stay on the first one they meet.
-  fake = installFakePlatform();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
   // Each test signs in afresh: the badges start from a session of their own.
   beginSession();
   mounts.clear();
-  fake.connected = true;
-  fake.opened.length = 0;
+  bed.fake.connected = true;
+  bed.fake.opened.length = 0;
   countReplies = [{ status: '1' }];
   countRequests = 0;
   popupReply = {};
@@ -72,7 +64,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -258,7 +249,7 @@ describe('tabs', () => {
       const user = await showShell();
       await user.click(within(await openMoreSheet(user)).getByRole('button', { name: t('help_donate') }));
 
-      await waitFor(() => expect(fake.opened).toEqual([DONATION_URL]));
+      await waitFor(() => expect(bed.fake.opened).toEqual([DONATION_URL]));
       await waitFor(() => expect(readPosts).toBe(1));
       await waitFor(() => expect(countRequests).toBe(requests));
       await settle();
@@ -284,7 +275,7 @@ describe('process-wide listeners', () => {
     vi.resetModules();
     const fresh = {
       ...(await import('./HomeScreenState')),
-      ...(await import('../../app/appLifecycle')),
+      ...(await import('../../kit/appLifecycle')),
       ...(await import('../../platform/fake')),
       ...(await import('../../utils/dayReload')),
       ...(await import('../../i18n')),

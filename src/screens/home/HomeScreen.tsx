@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Images } from '../../assets/images';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { preloadPagesWhenIdle } from '../../navigation/idlePreload';
 import { RouteSlot } from '../../navigation/RouteHandleContext';
@@ -13,8 +13,8 @@ import type { SessionStore } from '../../utils/SessionStore';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack';
+import { TintedImage } from '../../widgets/TintedImage';
 import { HomeScreenState } from './HomeScreenState';
-import { TintedImage } from './ProfileItem';
 import type { TranslationKey } from '../../i18n';
 
 const UNSELECTED_LABEL = '#455561';

@@ -1,6 +1,6 @@
-import { appLifecycle } from '../../app/appLifecycle';
+import { appLifecycle } from '../../kit/appLifecycle';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { MobileData, PopupDetails } from '../../models/PopupResponse';
 import type { SkillAcquired } from '../../models/SkillAcquiredResponse';
 import type { RouteHandle } from '../../navigation/Navigator';

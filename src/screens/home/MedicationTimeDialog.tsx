@@ -13,7 +13,7 @@ import { pickerTexts } from './pickerTexts';
 export function MedicationTimeDialog({ route }: { route: RouteOf<'medicationTime'> }) {
   const { initial, language } = route;
   const { t } = useTranslation();
-  const handle = useRouteHandle<Date>();
+  const handle = useRouteHandle('medicationTime');
   const [value, setValue] = useState<Date>(initial);
   return (
     <Dialog open onClose={() => handle.close()} slotProps={{ paper: { 'aria-label': t('select_time') } }}>

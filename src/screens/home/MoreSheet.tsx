@@ -5,8 +5,9 @@ import { useBuildContext } from '../../navigation/useBuildContext';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { MorePage, RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
+import { TintedImage } from '../../widgets/TintedImage';
 import { openDonationSite } from './donation';
-import { ProfileItem, TintedImage } from './ProfileItem';
+import { ProfileItem } from './ProfileItem';
 
 const TILE_IMAGE_SIDE = 44;
 
@@ -18,7 +19,7 @@ const TILE_IMAGE_SIDE = 44;
 export function MoreSheet({ route }: { route: RouteOf<'more'> }) {
   const { t } = useTranslation();
   const { context, dimens } = useBuildContext();
-  const handle = useRouteHandle<MorePage>();
+  const handle = useRouteHandle('more');
   const colourOf = (page: MorePage) => (route.selected === page ? AppColors.greenColor : AppColors.unselectedColor);
   const choice = (page: MorePage, label: string, image: string) => (
     <ProfileItem

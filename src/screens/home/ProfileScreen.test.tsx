@@ -1,17 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, initI18n, t } from '../../i18n';
 import { KidDetails, Relationships } from '../../models/KidResponse';
 import { navigatorKey } from '../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { showToast } from '../../utils/toast';
 import { adultName, profileLines, relationLabel, telAddress } from './ProfileScreenState';
+import { toastStore } from '../../utils/messageStores';
 
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 let fake: FakePlatform;
 
 beforeAll(async () => {
@@ -19,7 +17,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   fake = installFakePlatform();
-  toast.mockReset();
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-GB');
 });
 afterEach(() => {
@@ -128,7 +125,7 @@ describe('the profile page', () => {
     await waitFor(() => expect(fake.opened).toEqual(['tel:612345670']));
     fake.canOpenResult = false;
     await user.click(within(rows[0]!).getByRole('button', { name: `${t('call')} Marta` }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+    await waitFor(() => expect(toastStore.queue).toContain(t('phone_error')));
   });
 
   it('shows neither the family banner nor the card for a child without related adults', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, IconButton, Typography } from '@mui/material';
 import { faPhone, faUsers } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { AppConstants } from '../../utils/AppConstants';

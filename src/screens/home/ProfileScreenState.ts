@@ -1,4 +1,4 @@
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t, type TranslationKey } from '../../i18n';
 import type { KidDetails, Relationships } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';

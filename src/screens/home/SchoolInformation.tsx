@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { AppColors } from '../../values/AppColors';
 import { TitleAppBar } from '../../widgets/TitleAppBar';

@@ -1,35 +1,26 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
-import { Utility } from '../../utils/Utility';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
 
-const server = setupServer();
+installApiBed();
 let sent: { path: string; fields: [string, string][] }[];
 
 /** Monday 13 January 2025, 10:00 in Madrid. */
 const MONDAY = new Date(2025, 0, 13, 10, 0);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY);
-  vi.spyOn(Utility, 'showToast').mockImplementation(() => undefined);
   sent = [];
   server.use(
     http.post(`${AppStrings.BASE_URL}medication/:id/:action`, async ({ request }) => {
@@ -43,7 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => void navigatorKey.replaceAll({ name: 'day' }));
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

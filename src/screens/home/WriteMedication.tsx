@@ -5,7 +5,7 @@ import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { getISODay } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { Utility } from '../../utils/Utility';
@@ -31,7 +31,7 @@ const fieldLook = {
 /** The medication request dialog: empty for a new request, filled for an edit of `medications`. */
 export const WriteMedication = observer(function WriteMedication({ route }: { route: RouteOf<'writeMedication'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('writeMedication');
   const close = () => handle.close();
   const { state, dimens, size } = useScreenState(
     (ctx) => new WriteMedicationState(ctx, route.kidId, route.medications, { close }),

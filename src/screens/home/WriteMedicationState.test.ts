@@ -1,39 +1,27 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Medications } from '../../models/HomeResponse';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { MEDICATION_FIXED_TEXTS, WriteMedicationState, parseMedicationTime } from './WriteMedicationState';
-import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 interface Sent {
   path: string;
   fields: [string, string][];
 }
 
-const server = setupServer();
-let fake: FakePlatform;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
+const bed = installApiBed();
 let sent: Sent[];
 let answer: () => Response;
 
 /** Monday 13 January 2025, 10:00 in Madrid (UTC+1). */
 const MONDAY = new Date(2025, 0, 13, 10, 0);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toast.mockReset();
+beforeEach(() => {
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'ok' });
   server.use(
@@ -45,7 +33,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -115,7 +102,7 @@ describe('validation', () => {
     const { state, close } = await filled();
     spoil(state);
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([[expected()]]);
+    expect(toastStore.queue).toEqual([expected()]);
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
@@ -125,7 +112,7 @@ describe('validation', () => {
     state.setTitle('Dalsy');
     state.setPrescription('5 ml');
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([['Please select time']]);
+    expect(toastStore.queue).toEqual(['Please select time']);
   });
 
   it('uses the fixed texts as they stand', () => {
@@ -156,7 +143,7 @@ describe('sending', () => {
       },
     ]);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
 
@@ -170,10 +157,10 @@ describe('sending', () => {
   });
 
   it('offline: "noInternet", nothing sent, and everything typed is kept', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const { state, close } = await filled();
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([[t('noInternet')]]);
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect(sent).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     expect([state.titleController, state.selectedTime, ticked(state)]).toEqual([
@@ -182,7 +169,7 @@ describe('sending', () => {
       [true, false, false, true, false, false],
     ]);
 
-    fake.connected = true;
+    bed.fake.connected = true;
     await state.createMedication();
     expect(sent).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
@@ -201,7 +188,7 @@ describe('sending', () => {
     answer = reply;
     const { state, close } = await filled();
     await state.createMedication();
-    expect(toast).toHaveBeenCalledWith(why === 'server_error' || why === 'noInternet' ? t(why) : why);
+    expect(toastStore.queue).toContain(why === 'server_error' || why === 'noInternet' ? t(why) : why);
     expect(close).not.toHaveBeenCalled();
     expect(state.isLoading).toBe(false);
     expect([state.titleController, state.prescriptionController]).toEqual(['  Dalsy  ', '\n5 ml after lunch ']);
@@ -306,7 +293,7 @@ describe('editing', () => {
     const { state, close } = make({ medications: stored({ id: null }) });
     await state.createMedication();
     expect(sent).toEqual([]);
-    expect(toast.mock.calls).toEqual([[t('somethingWentWrong')]]);
+    expect(toastStore.queue).toEqual([t('somethingWentWrong')]);
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -314,7 +301,7 @@ describe('editing', () => {
     const { state } = make({ medications: stored({ time: '0830' }) });
     expect(state.timeController).toBe('');
     await state.createMedication();
-    expect(toast.mock.calls).toEqual([['Please select time']]);
+    expect(toastStore.queue).toEqual(['Please select time']);
   });
 
   it.each([

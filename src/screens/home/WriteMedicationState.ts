@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import { appDateLocale } from '../../i18n/dateLocales';
 import type { Medications } from '../../models/HomeResponse';
@@ -24,10 +24,10 @@ export const MEDICATION_FIXED_TEXTS = {
 } as const;
 
 /** How many days the form offers. */
-export const OFFERED_DAYS = 6;
+const OFFERED_DAYS = 6;
 
 /** "HH:mm:00" on the 24-hour clock, as the server takes a dose time. */
-export function medicationTimeText(time: TimeOfDay): string {
+function medicationTimeText(time: TimeOfDay): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(time.hour)}:${pad(time.minute)}:00`;
 }

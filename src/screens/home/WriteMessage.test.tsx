@@ -1,35 +1,23 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
 // The day view under the dialog stands in as a plain page.
 vi.mock('./HomePageView', () => ({ HomePageView: () => 'day' }));
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let uploads: Record<string, string>[];
 let uploadReplies: Record<string, string | boolean>[];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(
@@ -50,7 +38,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   act(() => void navigatorKey.replaceAll({ name: 'day' }));
@@ -79,7 +66,7 @@ const field = () => screen.getByRole('textbox', { name: t('message_text') });
 describe('the write-message dialog', () => {
   it('writes in two steps: predefined text and emoji, file, teacher choice, next-day warning, resend', async () => {
     uploadReplies.push({ status: '0', success: false });
-    fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
+    bed.fake.nextPickedFile = { name: 'docs/justificante.pdf', blob: new Blob(['%PDF']) };
     const { user, closed, dialog } = await open();
     await idle();
 
@@ -101,7 +88,7 @@ describe('the write-message dialog', () => {
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
     expect(await screen.findByText(t('you_want_to_continue'))).toBeInTheDocument();
     expect(screen.getByText(t('this_message_will_be_delivered_next_day'))).toBeInTheDocument();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
     await expect(closed).resolves.toBe(true);
@@ -109,7 +96,7 @@ describe('the write-message dialog', () => {
       { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '0' },
       { file: 'FILE', content: 'Hoy no viene', for_teacher: '0', first_time: '1' },
     ]);
-    expect(toast).toHaveBeenCalledWith('Sent');
+    expect(toastStore.queue).toContain('Sent');
   });
 
   it('"previous" goes back to the text as it was; a blank text is not sent', async () => {
@@ -118,7 +105,7 @@ describe('the write-message dialog', () => {
     await user.type(field(), '   ');
     await user.click(screen.getByRole('button', { name: t('next') }));
     await user.click(screen.getByRole('button', { name: t('add_observations') }));
-    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    expect(toastStore.queue).toContain(t('message_validation'));
     await user.click(screen.getByRole('button', { name: t('previous') }));
     expect(field()).toHaveValue('   ');
     expect(uploads).toEqual([]);

@@ -5,7 +5,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { faCaretDown, faCircleInfo, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faFaceSmile } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { Utility } from '../../utils/Utility';
@@ -14,7 +14,7 @@ import type { AppDimens } from '../../values/AppDimens';
 import { AppButton } from '../../widgets/AppButton';
 import { AppTextFormField } from '../../widgets/AppTextFormField';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
-import { MESSAGE_SAVED, WriteMessageState } from './WriteMessageState';
+import { WriteMessageState } from './WriteMessageState';
 
 const BLACK54 = 'rgba(0,0,0,0.54)';
 const BLACK87 = 'rgba(0,0,0,0.87)';
@@ -180,7 +180,7 @@ const Screen2 = observer(function Screen2({ state, dimens }: StepProps) {
  */
 export const WriteMessage = observer(function WriteMessage({ route }: { route: RouteOf<'writeMessage'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<typeof MESSAGE_SAVED>();
+  const handle = useRouteHandle('writeMessage');
   const { state, dimens, size } = useScreenState(
     (ctx) => new WriteMessageState(ctx, route.kidId, route.message, handle.close),
   );

@@ -1,24 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { MessagesDetails } from '../../models/HomeResponse';
 import { Navigator, type RouteHandle } from '../../navigation/Navigator';
 import type { RouteOf } from '../../navigation/AppRoute';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { ApiManager } from '../../utils/ApiManager';
 import { SessionStore } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { MESSAGE_SAVED, WriteMessageState, fileNameOf } from './WriteMessageState';
-import { showToast } from '../../utils/toast';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
-// Every toast, the screens' own and those of the shared helpers, goes through this one function.
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
 /** The dialog's own route, above the day view. */
 let dialog: RouteHandle<true>;
 let dialogResult: Promise<unknown>;
@@ -35,17 +29,11 @@ const PREDEFINED = [
   { id: 9, order: 3 },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   nav = new Navigator();
   nav.replaceAll({ name: 'day' });
   dialog = nav.push({ name: 'writeMessage', kidId: '11' });
   dialogResult = dialog.result;
-  toast.mockReset();
   uploads = [];
   uploadReplies = [];
   server.use(
@@ -63,7 +51,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -104,7 +91,7 @@ describe('the message body', () => {
     },
   ])('$name', async ({ file, names, forTeacher, parts }) => {
     const upload = vi.spyOn(ApiManager.prototype, 'multipartRequest');
-    fake.nextPickedFile = file;
+    bed.fake.nextPickedFile = file;
     const s = makeState();
     await idle(s);
     s.setMessageText('  Hola, buenos días \n');
@@ -115,7 +102,7 @@ describe('the message body', () => {
     expect(upload.mock.calls.map(([files]) => files.map((f) => `${f.field}=${f.name}`))).toEqual([names]);
     expect(dialogOpen()).toBe(false);
     await expect(dialogResult).resolves.toBe(MESSAGE_SAVED);
-    expect(toast).toHaveBeenCalledWith('Sent');
+    expect(toastStore.queue).toContain('Sent');
   });
 
   it('offers today and the five calendar days after it, only today chosen', () => {
@@ -143,7 +130,7 @@ describe('sending', () => {
     expect(s.firstTime).toBe(1);
     expect(s.onFirstStep).toBe(false);
     expect(dialogOpen()).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
 
     await s.mainButton();
     await idle(s);
@@ -160,12 +147,12 @@ describe('sending', () => {
     ['the reply has no message', { status: '0' }, 'somethingWentWrong'],
   ])('when %s the message is shown and everything stays', async (_name, reply, shown) => {
     uploadReplies.push(reply);
-    fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
+    bed.fake.nextPickedFile = { name: 'a.png', blob: new Blob(['x']) };
     const s = makeState();
     s.setMessageText('Hola');
     await s.chooseFile();
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(shown === 'somethingWentWrong' ? t(shown) : shown);
+    expect(toastStore.queue).toContain(shown === 'somethingWentWrong' ? t(shown) : shown);
     expect(dialogOpen()).toBe(true);
     expect([s.messageController, s.attachmentName, s.firstTime]).toEqual(['Hola', 'a.png', 0]);
   });
@@ -175,17 +162,17 @@ describe('sending', () => {
     await idle(s);
     s.setMessageText('  \n ');
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(t('message_validation'));
+    expect(toastStore.queue).toContain(t('message_validation'));
     expect(uploads).toEqual([]);
   });
 
   it('offline nothing is sent and the text stays', async () => {
     const s = makeState();
     await idle(s);
-    fake.connected = false;
+    bed.fake.connected = false;
     s.setMessageText('Hola');
     await sendFromStep1(s);
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(uploads).toEqual([]);
     expect([s.messageController, dialogOpen()]).toEqual(['Hola', true]);
   });
@@ -206,7 +193,7 @@ describe('sending', () => {
     await sending;
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(nav.routes).toHaveLength(1);
-    expect(toast.mock.calls).toEqual([[told]]);
+    expect(toastStore.queue).toEqual([told]);
   });
 
   it('a reply that arrives after the session ended tells nothing', async () => {
@@ -226,7 +213,7 @@ describe('sending', () => {
     session.drop();
     await sending;
     expect(uploads).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
   });
 });
 
@@ -264,7 +251,7 @@ describe('composing', () => {
     const s = makeState();
     await idle(s);
     expect(s.predefinedMessages).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toastStore.queue).toEqual([]);
   });
 
   it.each([
@@ -275,7 +262,7 @@ describe('composing', () => {
     const s = makeState();
     await idle(s);
     const text = why === 'noInternet' ? t(why) : why;
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toastStore.queue).toEqual([text]);
     expect([s.predefinedMessages, s.predefinedFailure]).toEqual([[], text]);
 
     await s.retryPredefined();
@@ -283,22 +270,22 @@ describe('composing', () => {
   });
 
   it('offline the predefined messages say "noInternet" until "retry" finds the connection', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState();
     await idle(s);
     expect(s.predefinedFailure).toBe(t('noInternet'));
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.retryPredefined();
     expect([s.predefinedMessages.length, s.predefinedFailure]).toEqual([3, undefined]);
   });
 
   it('a cancelled file chooser keeps the file chosen before', async () => {
     const s = makeState();
-    fake.nextPickedFile = { name: '/sdcard/DCIM/foto 1.jpg', blob: new Blob(['x']) };
+    bed.fake.nextPickedFile = { name: '/sdcard/DCIM/foto 1.jpg', blob: new Blob(['x']) };
     await s.chooseFile();
-    fake.nextPickedFile = undefined;
+    bed.fake.nextPickedFile = undefined;
     await s.chooseFile();
-    expect([s.attachmentName, fake.filePickerOpened]).toEqual(['foto 1.jpg', 2]);
+    expect([s.attachmentName, bed.fake.filePickerOpened]).toEqual(['foto 1.jpg', 2]);
   });
 
   it.each([
@@ -331,7 +318,7 @@ describe('editing', () => {
     await idle(s);
     expect(edits).toEqual(['for_teacher=1&for_parent=0&message_id=205&content=Texto+nuevo']);
     expect(uploads).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('Updated');
+    expect(toastStore.queue).toContain('Updated');
     expect(dialogOpen()).toBe(false);
   });
 
@@ -352,22 +339,22 @@ describe('editing', () => {
     const s = makeState(own);
     await s.mainButton();
     await idle(s);
-    expect(toast).toHaveBeenCalledWith('No');
+    expect(toastStore.queue).toContain('No');
     expect(dialogOpen()).toBe(true);
   });
 
   it('a message without an id sends nothing and stays open', async () => {
     const s = makeState(MessagesDetails.fromJson({ text: 'Sin id', sendable_id: 1 }));
     await s.mainButton();
-    expect(toast).toHaveBeenCalledWith(t('somethingWentWrong'));
+    expect(toastStore.queue).toContain(t('somethingWentWrong'));
     expect([edits, dialogOpen()]).toEqual([[], true]);
   });
 
   it('offline, nothing is sent', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState(own);
     await s.mainButton();
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(edits).toEqual([]);
   });
 });

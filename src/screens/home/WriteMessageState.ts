@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import { predefinedMessages, sendMessage, updateMessage } from '../../api/messages';
 import { isSessionEnd } from '../../api/result';
@@ -13,7 +13,7 @@ import { dateFormatForApi } from '../../utils/dates';
 import { MessageDates } from './MessageDates';
 
 /** How many days a new message carries (today first, the only one chosen). */
-export const MESSAGE_DAY_COUNT = 6;
+const MESSAGE_DAY_COUNT = 6;
 
 /** What the dialog closes with after the school has taken a new message or an edit. */
 export const MESSAGE_SAVED = true;
@@ -28,7 +28,7 @@ export function fileNameOf(path: string): string {
  * The text fields of a new message, in the order the school reads them: the child, the teacher choice,
  * the next-day confirmation, the text, then each offered day's "date" and "status" pair in turn.
  */
-export function messageFields(
+function messageFields(
   kidId: string,
   forTeacher: boolean,
   firstTime: number,

@@ -14,7 +14,7 @@ export function openDonationSite(context: BuildContext): void {
  * Marks the posts read; when the server takes it, the badges are fetched again. The tile is the "more"
  * sheet's, which has no screen state to speak through: offline the check toasts "noInternet" itself.
  */
-export async function readBlogApi(context: BuildContext): Promise<void> {
+async function readBlogApi(context: BuildContext): Promise<void> {
   if (!(await ensureOnline())) return;
   const result = await readPosts(context);
   if (result.kind === 'ok') await fetchAndPublishCounts(context);

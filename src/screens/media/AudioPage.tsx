@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { AudioList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import {

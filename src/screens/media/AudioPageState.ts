@@ -1,12 +1,11 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
+import { music } from '../../api/media';
 import type { AudioList } from '../../models/LinkResponse';
-import { ApiManager } from '../../utils/ApiManager';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
-import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState } from './MediaListState';
 
 /** Whether the recording is a stored file (downloadable), not only an address. */
 export function isAudioFile(audio: AudioList): boolean {
@@ -16,13 +15,7 @@ export function isAudioFile(audio: AudioList): boolean {
 /** The school's recordings: paged until a page comes back empty, with marks; a stored recording downloads. */
 export class AudioPageState extends MediaListState<AudioList> {
   constructor(ctx: BuildContext) {
-    super(ctx, MediaTypes.music, {
-      fetchPage: async (context, page, search) =>
-        linkPage(
-          await new ApiManager(context).getCall(AppStrings.AUDIO_URL, pageQuery(page, search)),
-          (details) => details.audios,
-        ),
-    });
+    super(ctx, MediaTypes.music, music);
     makeScreenObservable<AudioPageState>(this, MEDIA_LIST_MEMBERS);
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { DocumentList } from '../../models/LinkResponse';
 import { documentTitleKey } from '../../navigation/routeMaps';
 import type { RouteOf } from '../../navigation/AppRoute';

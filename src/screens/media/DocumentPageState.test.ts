@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
 import { DocumentPageState } from './DocumentPageState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let requests: { page: string | null; fields: [string, string][] }[];
 let read: [string, string][][];
 
@@ -20,13 +17,7 @@ function docs(count: number, first: number) {
   }));
 }
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
   requests = [];
   read = [];
   server.use(
@@ -42,7 +33,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 it.each([
   ['the menu', 0, 1],
@@ -84,5 +74,5 @@ it('opens a document below the storage root; one without an address sends its ma
     ['type', 'App\\MyDocument'],
   ]);
   await vi.waitFor(() => expect(state.list.items[1]?.isRead).toBe(true));
-  expect(fake.opened).toEqual([`${STORAGE_URL}d/1.pdf`]);
+  expect(bed.fake.opened).toEqual([`${STORAGE_URL}d/1.pdf`]);
 });

@@ -1,28 +1,11 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
+import { documents } from '../../api/media';
 import type { DocumentList } from '../../models/LinkResponse';
-import { ApiManager } from '../../utils/ApiManager';
 import { AppConstants } from '../../utils/AppConstants';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
-import { AppStrings } from '../../values/AppStrings';
-import { MEDIA_LIST_MEMBERS, MediaListState, linkPage } from './MediaListState';
-
-/** The form of one page request: the page, the page's two flags and the search text when there is one. */
-export function documentFields(
-  page: number,
-  isDocCalendar: number,
-  isDocMenu: number,
-  search: string | undefined,
-): Record<string, string> {
-  const fields: Record<string, string> = {
-    page: String(page),
-    is_doc_calendar: String(isDocCalendar),
-    is_doc_menu: String(isDocMenu),
-  };
-  if (search !== undefined) fields['search'] = search;
-  return fields;
-}
+import { MEDIA_LIST_MEMBERS, MediaListState } from './MediaListState';
 
 /**
  * The school's documents of one kind (general, menus or calendar documents, chosen by the two flags):
@@ -34,17 +17,12 @@ export class DocumentPageState extends MediaListState<DocumentList> {
     readonly isDocCalendar: number,
     readonly isDocMenu: number,
   ) {
-    super(ctx, MediaTypes.document, {
-      endOnShortPage: true,
-      fetchPage: async (context, page, search) =>
-        linkPage(
-          await new ApiManager(context).postCall(
-            `${AppStrings.DOCUMENT_URL}?page=${page}`,
-            documentFields(page, isDocCalendar, isDocMenu, search),
-          ),
-          (details) => details.documents,
-        ),
-    });
+    super(
+      ctx,
+      MediaTypes.document,
+      (context, page, search) => documents(context, page, isDocCalendar, isDocMenu, search),
+      { endOnShortPage: true },
+    );
     makeScreenObservable<DocumentPageState>(this, MEDIA_LIST_MEMBERS);
   }
 

@@ -1,23 +1,15 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
+import { links } from '../../api/media';
 import type { LinkList } from '../../models/LinkResponse';
-import { ApiManager } from '../../utils/ApiManager';
 import { AppConstants } from '../../utils/AppConstants';
 import { MediaTypes } from '../../utils/mediaMarks';
-import { AppStrings } from '../../values/AppStrings';
-import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState } from './MediaListState';
 
 /** The school's web links: paged, searchable, with marks; a tap opens the link outside the app. */
 export class LinkPageState extends MediaListState<LinkList> {
   constructor(ctx: BuildContext) {
-    super(ctx, MediaTypes.link, {
-      endOnShortPage: true,
-      fetchPage: async (context, page, search) =>
-        linkPage(
-          await new ApiManager(context).getCall(AppStrings.LINK_URL, pageQuery(page, search)),
-          (details) => details.links,
-        ),
-    });
+    super(ctx, MediaTypes.link, links, { endOnShortPage: true });
     makeScreenObservable<LinkPageState>(this, MEDIA_LIST_MEMBERS);
   }
 

@@ -5,13 +5,13 @@ import type { SystemStyleObject } from '@mui/system';
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import starImage from '../../assets/images/star.png';
 import starFilledImage from '../../assets/images/star_filled.png';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 import { AppColors } from '../../values/AppColors';
 import { ListFrame, lineCountKind } from '../../widgets/ListFrame';
 import { maskIconCss, svgMask } from '../../widgets/maskIcon';
 import { PRESSABLE } from '../../widgets/pressable';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
-import type { PagedListState } from './PagedListState';
+import type { PagedListState } from '../common/PagedListState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
 /** The tint of the lists' icons: black at 90 %. */

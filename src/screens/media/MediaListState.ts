@@ -1,34 +1,17 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ScreenState } from '../../app/ScreenState';
-import { LinkResponse, type LinkDetails } from '../../models/LinkResponse';
-import type { ApiReply } from '../../utils/ApiManager';
+import { ScreenState } from '../../kit/ScreenState';
+import { mediaFavourite, mediaRead } from '../../api/media';
+import type { ApiResult, ItemsPage } from '../../api/result';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
-import { sendFavourite, sendReadMark, type MediaType } from '../../utils/mediaMarks';
-import { failedPage, PagedListState, type PageResult, type PagedListOptions } from './PagedListState';
+import type { MediaType } from '../../utils/mediaMarks';
+import { pageResult, PagedListState, type PagedListOptions } from '../common/PagedListState';
 
 /** An item that carries the adult's read and favourite marks. */
 export interface MarkedItem {
   id?: number;
   isRead?: boolean;
   isFavourite?: boolean;
-}
-
-/** A list reply read as `LinkResponse`, with the list of the calling screen; a reply that is no answer fails. */
-export function linkPage<T>(reply: ApiReply, pick: (page: LinkDetails) => T[] | undefined): PageResult<T> {
-  const failed = failedPage<T>(reply);
-  if (failed) return failed;
-  const response = LinkResponse.fromJson(reply);
-  return {
-    ok: true,
-    items: (response.data && pick(response.data)) ?? [],
-    perPage: response.data?.perPage,
-  };
-}
-
-/** The query of a list page: "page", and "search" only when there is a search text. */
-export function pageQuery(page: number, search: string | undefined): Record<string, string> {
-  return search === undefined ? { page: String(page) } : { page: String(page), search };
 }
 
 /** The members of a media list that are observable of their own: `makeScreenObservable` leaves them as they are. */
@@ -43,13 +26,18 @@ export abstract class MediaListState<T extends MarkedItem> extends ScreenState {
   readonly list: PagedListState<T>;
   readonly downloads = new DownloadProgress();
 
+  /** `fetchPage` asks for one page of the list's own request. */
   constructor(
     ctx: BuildContext,
     readonly type: MediaType,
-    options: PagedListOptions<T>,
+    fetchPage: (ctx: BuildContext, page: number, search: string | undefined) => Promise<ApiResult<ItemsPage<T>>>,
+    options: Omit<PagedListOptions<T>, 'fetchPage'> = {},
   ) {
     super(ctx);
-    this.list = new PagedListState(this, options);
+    this.list = new PagedListState(this, {
+      ...options,
+      fetchPage: async (context, page, search) => pageResult(await fetchPage(context, page, search)),
+    });
   }
 
   /** The first page. */
@@ -70,7 +58,8 @@ export abstract class MediaListState<T extends MarkedItem> extends ScreenState {
     const item = this.list.items[index];
     const id = item?.id;
     if (!item || id === undefined || item.isRead === true) return;
-    if (!(await sendReadMark(this.ctx, [id], this.type))) return;
+    if (!(await this.ensureOnline())) return;
+    if ((await mediaRead(this.ctx, [id], this.type)).kind !== 'ok') return;
     // The list may have changed meanwhile: the item is found again by its id.
     this.list.updateItem(this.indexOfId(id), (found) => {
       found.isRead = true;
@@ -88,9 +77,11 @@ export abstract class MediaListState<T extends MarkedItem> extends ScreenState {
     const id = item?.id;
     if (!item || id === undefined) return;
     const wasFavourite = item.isFavourite === true;
-    const reply = await this.list.runBusy(() => sendFavourite(this.ctx, id, this.type, wasFavourite));
-    if (reply?.status !== '1') return;
-    this.toast(reply.message);
+    const result = await this.list.runBusy(async () =>
+      (await this.ensureOnline()) ? mediaFavourite(this.ctx, id, this.type, wasFavourite) : undefined,
+    );
+    if (result?.kind !== 'ok') return;
+    this.toast(result.value.message);
     this.list.updateItem(this.indexOfId(id), (found) => {
       found.isFavourite = !wasFavourite;
     });

@@ -1,14 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { sharedPreferences } from '../../utils/sharedPreferences';
+import { NavigatorHost } from '../../test/pagesHost';
 import { i18n, initI18n, t } from '../../i18n';
 import { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
 import { Navigator, navigatorKey } from '../../navigation/Navigator';
 import { routeForHubKey } from '../../navigation/routeMaps';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { MultimediaCountStream } from '../../utils/MultimediaCountStream';
 import { PrefUtils } from '../../utils/PrefUtils';
@@ -20,18 +17,13 @@ import {
   HUB_TILES_AFTER_LANGUAGE_CHANGE,
   MultimediaScreenState,
 } from './MultimediaScreenState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let countRequests: number;
 let countsReply: Record<string, unknown>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   countRequests = 0;
   countsReply = { status: '1', photos_count: 12, video_count: 0, music_count: 3 };
   server.use(
@@ -42,7 +34,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   act(() => {
     for (const route of navigatorKey.routes) navigatorKey.close(route.id);
   });
@@ -273,7 +264,7 @@ describe('the hub', () => {
   });
 
   it('fetches nothing offline', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     render(<MultimediaScreen />);
     await new Promise((r) => setTimeout(r, 20));
     expect(countRequests).toBe(0);

@@ -4,7 +4,7 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/m
 import { FaIcon } from '../../widgets/FaIcon';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { MultimediaScreenState, type HubTile } from './MultimediaScreenState';

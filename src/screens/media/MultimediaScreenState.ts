@@ -1,6 +1,6 @@
 import { observableRef } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import audioImage from '../../assets/images/hub_audio.svg';
 import cameraImage from '../../assets/images/hub_camera.svg';
 import eatImage from '../../assets/images/hub_eat.svg';
@@ -14,14 +14,14 @@ import reserveImage from '../../assets/images/hub_reserve.svg';
 import reservationRebuiltImage from '../../assets/images/hub_reservation.svg';
 import videosImage from '../../assets/images/hub_videos.svg';
 import type { MultimediaCountResponse } from '../../models/MultimediaCountResponse';
-import { routeForHubKey } from '../../navigation/routeMaps';
+import { isHubKey, routeForHubKey, type HubKey } from '../../navigation/routeMaps';
 import { AppLogs } from '../../utils/AppLogs';
 import { fetchAndPublishCounts } from '../../api/counts';
 import type { TranslationKey } from '../../i18n';
 
 /** One tile of the hub: the category key, its picture and the translation key of its label. */
 export interface HubTile {
-  key: string;
+  key: HubKey;
   image: string;
   label: TranslationKey;
 }
@@ -50,10 +50,10 @@ export const HUB_TILES_AFTER_LANGUAGE_CHANGE: readonly HubTile[] = HUB_TILES.map
 });
 
 /** The last tile, shown only to families that paid for the photo book. */
-export const PHOTO_BOOK_TILE: HubTile = { key: 'photobook', image: galleryImage, label: 'photobook' };
+const PHOTO_BOOK_TILE: HubTile = { key: 'photobook', image: galleryImage, label: 'photobook' };
 
 /** Which count each key's badge shows; the photo book and unknown keys show none. */
-const BADGE_COUNTS: Record<string, (counts: MultimediaCountResponse) => number> = {
+const BADGE_COUNTS: Readonly<Record<Exclude<HubKey, 'photobook'>, (counts: MultimediaCountResponse) => number>> = {
   document: (c) => c.documentsCount,
   photos: (c) => c.photosCount,
   videos: (c) => c.videoCount,
@@ -67,13 +67,13 @@ const BADGE_COUNTS: Record<string, (counts: MultimediaCountResponse) => number> 
   notices: (c) => c.noticeCount,
 };
 
-const LOGGED_BADGES = new Set(['consultations', 'reservations', 'esigndocuments']);
+const LOGGED_BADGES: ReadonlySet<HubKey> = new Set<HubKey>(['consultations', 'reservations', 'esigndocuments']);
 
 /** The unread count of a key's badge: 0 for a missing count and for a key without one. */
 export function getBadgeValue(counts: MultimediaCountResponse, key: string): number {
-  const read = Object.prototype.hasOwnProperty.call(BADGE_COUNTS, key) ? BADGE_COUNTS[key] : undefined;
+  const read = isHubKey(key) && key !== 'photobook' ? BADGE_COUNTS[key] : undefined;
   const value = read ? read(counts) : 0;
-  if (LOGGED_BADGES.has(key)) AppLogs.debugging(`${key} count: ${value}`);
+  if (isHubKey(key) && LOGGED_BADGES.has(key)) AppLogs.debugging(`${key} count: ${value}`);
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 

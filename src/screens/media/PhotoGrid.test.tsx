@@ -35,11 +35,11 @@ function grid(count: number, list = photos) {
   return { onEndReached, onTap, onLongPress, redraw: (n: number) => view.rerender(<PhotoGrid {...props(n)} />) };
 }
 
-it('asks for no page while only the rows drawn around the view hold the last photo, and asks once it shows', async () => {
+it('asks for no page while the last photo is in the page below the view, and asks once it shows', async () => {
   expect(9 * (cellSide(SIZE.width) + GRID_GAP)).toBeGreaterThan(SIZE.height - GRID_GAP);
   const { onEndReached } = grid(40);
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(scroller.querySelector('[data-row="9"]')).not.toBeNull();
+  expect(scroller.querySelector('[data-testid="photo-tile"][data-index="39"]')).not.toBeNull();
   expect(onEndReached).not.toHaveBeenCalled();
 
   scroller.scrollTop = 300;
@@ -54,6 +54,17 @@ it('asks again when a page only fills the last row while it is in view, and not 
   expect(onEndReached).toHaveBeenCalledTimes(2);
   redraw(8);
   expect(onEndReached).toHaveBeenCalledTimes(2);
+});
+
+it('gives each block of rows the height of its rows, for while the browser skips it off screen', () => {
+  grid(40);
+  const side = cellSide(SIZE.width);
+  const blocks = Array.from(scroller.querySelectorAll<HTMLElement>('.pg-block'));
+  expect(blocks.map((block) => block.querySelectorAll('[data-testid="photo-tile"]').length)).toEqual([32, 8]);
+  expect(blocks.map((block) => block.style.getPropertyValue('--photo-block-height'))).toEqual([
+    `${8 * side + 7 * GRID_GAP}px`,
+    `${2 * side + GRID_GAP}px`,
+  ]);
 });
 
 const tile = (index: number) => {

@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { SnackBarHost } from '../../app/SnackBarHost';
+import { SnackBarHost } from '../../shell/SnackBarHost';
 import { snackBarStore } from '../../utils/messageStores';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
 import { LONG_PRESS_MS } from './PhotoGrid';
 import { PhotosScreen } from './PhotosScreen';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let storageRequests: string[];
 let readBodies: string[];
 /** Storage files held back until the test lets them go. */
@@ -36,11 +34,7 @@ function servePages(pages: { title: string; files: unknown[] }[][]) {
   );
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
+beforeEach(() => {
   snackBarStore.clear();
   storageRequests = [];
   readBodies = [];
@@ -62,7 +56,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   for (const route of navigatorKey.routes) navigatorKey.close(route.id);
 });
@@ -120,12 +113,12 @@ describe('selection and download', () => {
     expect(storageRequests).toEqual(
       ['photos/full/3.jpg', 'photos/full/1.jpg', 'photos/full/5.jpg'].map((path) => STORAGE_URL + path),
     );
-    expect(fake.savedFiles.map((file) => file.name)).toEqual([
+    expect(bed.fake.savedFiles.map((file) => file.name)).toEqual([
       '1700000000000.jpg',
       '1700000000000-1.jpg',
       '1700000000000-2.jpg',
     ]);
-    expect(fake.scannedFiles).toHaveLength(3);
+    expect(bed.fake.scannedFiles).toHaveLength(3);
     expect(snackBarStore.queue.map((entry) => entry.message)).toEqual(Array(3).fill(t('download_complete')));
   });
 
@@ -153,18 +146,18 @@ describe('selection and download', () => {
     await user.click(screen.getByRole('button', { name: t('download') }));
     await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
     expect(storageRequests).toEqual(['https://cdn.example.test/p/1.jpg']);
-    expect(fake.savedFiles.map((file) => file.bytes.length)).toEqual([3]);
+    expect(bed.fake.savedFiles.map((file) => file.bytes.length)).toEqual([3]);
   });
 
   it('offline: the toast "noInternet", nothing fetched, and the selection ends all the same', async () => {
     const user = userEvent.setup();
     await showGrid(3);
     longPress(0);
-    fake.connected = false;
+    bed.fake.connected = false;
     await user.click(screen.getByRole('button', { name: t('download') }));
     expect(screen.queryAllByTestId('photo-selected')).toHaveLength(0);
     expect(storageRequests.filter((url) => url.includes('/full/'))).toEqual([]);
-    expect(fake.savedFiles).toEqual([]);
+    expect(bed.fake.savedFiles).toEqual([]);
   });
 
   it('a long press by holding the pointer starts the selection; the release is no tap', async () => {
@@ -237,13 +230,12 @@ describe('the grid', () => {
     expect(sources[1]).not.toContain(STORAGE_URL);
   });
 
-  it('keeps the number of drawn photos bounded with thousands loaded', async () => {
+  it('puts every photo of thousands loaded in the page, in order, each with its name', async () => {
     await showGrid(3000);
-    const drawn = tiles().length;
-    expect(drawn).toBeGreaterThan(4);
-    expect(drawn).toBeLessThanOrEqual(64);
-    expect(document.querySelectorAll('img').length).toBeLessThanOrEqual(64);
-    expect(tiles().some((el) => el.dataset['index'] === '2999')).toBe(false);
+    const all = tiles();
+    expect(all).toHaveLength(3000);
+    expect(all.every((el, i) => el.dataset['index'] === String(i))).toBe(true);
+    expect(all[2999]).toHaveAccessibleName('Granja');
   });
 
   it('shows the empty view and the note when the first page brings nothing, and asks no further', async () => {

@@ -5,7 +5,7 @@ import AutoAwesomeMosaicIcon from '@mui/icons-material/AutoAwesomeMosaic';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useTranslation } from 'react-i18next';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { FilesData } from '../../models/PhotoResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame } from '../../widgets/ListFrame';
@@ -15,14 +15,14 @@ import { PhotoGrid } from './PhotoGrid';
 import { PhotosScreenState } from './PhotosScreenState';
 
 /**
- * "?novirtual=1" in the address draws every row of the grid: only for measuring the grid against its
- * windowed form. Read once, when the app starts.
+ * "?novirtual=1" in the address has the browser draw every block of the grid, also those off screen: only
+ * for measuring the grid against that form. Read once, when the app starts.
  */
 const DRAW_ALL_ROWS =
   typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('novirtual') === '1';
 
 /** Opens the full-screen viewer on a photo of the list. */
-export function openPhotoViewer(context: BuildContext, photos: readonly FilesData[], index: number): void {
+function openPhotoViewer(context: BuildContext, photos: readonly FilesData[], index: number): void {
   context.navigator.push({ name: 'photoViewer', photos, index });
 }
 
@@ -30,7 +30,7 @@ export function openPhotoViewer(context: BuildContext, photos: readonly FilesDat
  * Opens the collage editor on the photos loaded so far (not waited for). The grid shows nothing of a
  * saved collage, so it asks to hear of none.
  */
-export function openCollage(context: BuildContext, photos: readonly FilesData[]): void {
+function openCollage(context: BuildContext, photos: readonly FilesData[]): void {
   context.navigator.push({ name: 'collage', photos });
 }
 

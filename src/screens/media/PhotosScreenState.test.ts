@@ -1,15 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { getPhotos, PhotosScreenState } from './PhotosScreenState';
 import { OFFLINE_TEXT } from '../../utils/online';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let photoQueries: Record<string, string>[];
 let readBodies: string[];
 
@@ -35,12 +33,7 @@ function servePages(
   );
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   photoQueries = [];
   readBodies = [];
   server.use(
@@ -51,7 +44,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -176,7 +168,7 @@ describe('paging', () => {
 
   it('shows the fixed text "no internet" offline and leaves the page counter alone', async () => {
     servePages([[{ title: 'A', files: [photo(1)] }]]);
-    fake.connected = false;
+    bed.fake.connected = false;
     const state = new PhotosScreenState(testContext());
     await loadAll(state, 0);
     expect(toastStore.queue).toContain(OFFLINE_TEXT);
@@ -186,7 +178,7 @@ describe('paging', () => {
 
   it('sends no read mark offline, with the toast "noInternet"', async () => {
     const state = new PhotosScreenState(testContext());
-    fake.connected = false;
+    bed.fake.connected = false;
     await state.readMedia([1, 2]);
     expect(readBodies).toEqual([]);
     expect(toastStore.queue).toContain(t('noInternet'));

@@ -1,14 +1,14 @@
 import { observableShallow } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { flattenPhotoPage, PhotoResponse, unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
-import { ApiManager } from '../../utils/ApiManager';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
+import { sendReadMark } from '../../api/media';
+import { photos } from '../../api/photos';
+import { unreadPhotoIds, type FilesData } from '../../models/PhotoResponse';
 import { AppLogs } from '../../utils/AppLogs';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadBatch } from '../../utils/downloads';
-import { MediaTypes, sendReadMark } from '../../utils/mediaMarks';
-import { AppStrings } from '../../values/AppStrings';
-import { failedPage, PagedListState, type PageResult } from './PagedListState';
+import { MediaTypes } from '../../utils/mediaMarks';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 import { OFFLINE_TEXT } from '../../utils/online';
 
 /**
@@ -20,15 +20,8 @@ export async function getPhotos(
   page: number,
   search: string | undefined,
 ): Promise<PageResult<FilesData>> {
-  const query: Record<string, string> = { page: String(page) };
-  if (search !== undefined) query['search'] = search;
-  const raw = await new ApiManager(ctx).getCall(AppStrings.PHOTO_URL, query);
-  const failed = failedPage<FilesData>(raw);
-  if (failed) return failed;
-  const reply = PhotoResponse.fromJson(raw);
-  const albums = reply.data?.data ?? [];
-  const photos = flattenPhotoPage(albums).photos;
-  return { ok: true, items: photos, perPage: reply.data?.perPage, goesOn: albums.length > 0 };
+  const result = await photos(ctx, page, search);
+  return result.kind === 'ok' ? { ...pageResult(result), goesOn: result.value.albums > 0 } : pageResult(result);
 }
 
 function samePhoto(a: FilesData, b: FilesData): boolean {
@@ -72,6 +65,7 @@ export class PhotosScreenState extends ScreenState {
 
   /** Tells the server the page's unseen photos were seen; a page without any still sends "type" alone. */
   async readMedia(ids: readonly number[]): Promise<void> {
+    // The page's mark is sent as its page lands; offline it still says so, as the paging does.
     try {
       await sendReadMark(this.ctx, ids, MediaTypes.file);
     } catch (e) {

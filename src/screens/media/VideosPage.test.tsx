@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { toastStore } from '../../utils/messageStores';
-import { i18n, initI18n, t } from '../../i18n';
+import { i18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { endSession } from '../../utils/SessionStore';
 import { AppStrings } from '../../values/AppStrings';
 import { STORAGE_URL } from '../../values/settings';
 import { FakeIntersectionObserver } from '../../test/intersection';
+import { server, installApiBed } from '../../test/apiBed';
 
 /** The list's last item comes into view. */
 function scrollToEnd() {
@@ -35,27 +34,21 @@ function pageReply(items: VideoJson[], perPage = 10) {
   return { status: '1', message: '', data: { current_page: 1, data: items, per_page: perPage } };
 }
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let pages: object[];
 let pageRequests: string[];
 let marks: { path: string; fields: [string, string][] }[];
 let markReply: object;
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  await initI18n('en');
   // The route table loads the page's module when the page first opens: here, before the first test.
   await import('./VideosPage');
 });
 afterAll(() => {
-  server.close();
   vi.unstubAllGlobals();
 });
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   FakeIntersectionObserver.watching = [];
   pages = [];
   pageRequests = [];
@@ -76,9 +69,6 @@ beforeEach(() => {
     http.post(AppStrings.MEDIA_READ, onMark),
     http.post(AppStrings.MEDIA_FAV, onMark),
   );
-});
-afterEach(() => {
-  server.resetHandlers();
 });
 
 function open() {
@@ -176,12 +166,12 @@ describe('a failed page', () => {
   });
 
   it('offline with nothing shown: the toast "noInternet", and the retry in place of "no_data"', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const user = open();
     const failure = await screen.findByTestId('page-failure');
     expect(within(failure).getByText(t('noInternet'))).toBeInTheDocument();
     expect(toastStore.queue).toEqual([t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     pages = [pageReply([video(1)])];
     await user.click(within(failure).getByRole('button', { name: t('retry') }));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -216,7 +206,7 @@ it('draws the list as the page\'s main landmark; an item without a title opens u
   expect(within(main).getAllByRole('listitem')).toHaveLength(1);
   expect(screen.getByRole('heading', { name: t('videos') }).closest('main')).toBeNull();
   await user.click(within(main).getByRole('button', { name: t('open') }));
-  await waitFor(() => expect(fake.opened).toEqual([`${STORAGE_URL}media/v1.mp4`]));
+  await waitFor(() => expect(bed.fake.opened).toEqual([`${STORAGE_URL}media/v1.mp4`]));
 });
 
 describe('the star', () => {
@@ -267,7 +257,7 @@ describe('opening', () => {
 
     await user.click(screen.getByText('Video 7'));
     await waitFor(() => expect(mark()).toHaveAttribute('data-read', 'true'));
-    expect(fake.opened).toEqual(['https://videos.example/v7']);
+    expect(bed.fake.opened).toEqual(['https://videos.example/v7']);
     expect(marks).toEqual([
       {
         path: 'media_read',
@@ -284,7 +274,7 @@ describe('opening', () => {
     const user = open();
     await waitFor(() => expect(cards()).toHaveLength(1));
     await user.click(screen.getByText('Video 8'));
-    await waitFor(() => expect(fake.opened).toEqual([`${STORAGE_URL}media/v8.mp4`]));
+    await waitFor(() => expect(bed.fake.opened).toEqual([`${STORAGE_URL}media/v8.mp4`]));
     expect(marks).toEqual([]);
   });
 });
@@ -298,8 +288,8 @@ describe('sharing and downloading', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(within(card('Video 9')).queryByRole('button', { name: t('download') })).toBeNull();
     await user.click(within(card('Video 9')).getByRole('button', { name: t('share') }));
-    await waitFor(() => expect(fake.shares).toHaveLength(1));
-    expect(fake.shares[0]).toMatchObject({ kind: 'url', url: 'https://videos.example/v9', title: 'Video 9' });
+    await waitFor(() => expect(bed.fake.shares).toHaveLength(1));
+    expect(bed.fake.shares[0]).toMatchObject({ kind: 'url', url: 'https://videos.example/v9', title: 'Video 9' });
   });
 
   it('a stored video shares the file\'s bytes; a storage error shows "the_video_link_is_invalid"', async () => {
@@ -314,13 +304,13 @@ describe('sharing and downloading', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
 
     await user.click(within(card('Video 10')).getByRole('button', { name: t('share') }));
-    await waitFor(() => expect(fake.shares).toHaveLength(1));
-    expect(fake.shares[0]).toMatchObject({ kind: 'file', mimeType: 'video/mp4', bytes });
+    await waitFor(() => expect(bed.fake.shares).toHaveLength(1));
+    expect(bed.fake.shares[0]).toMatchObject({ kind: 'file', mimeType: 'video/mp4', bytes });
     expect(screen.queryByTestId('share-wait')).toBeNull();
 
     await user.click(within(card('Video 11')).getByRole('button', { name: t('share') }));
     await waitFor(() => expect(toastStore.queue).toContain(t('the_video_link_is_invalid')));
-    expect(fake.shares).toHaveLength(1);
+    expect(bed.fake.shares).toHaveLength(1);
     expect(screen.queryByTestId('share-wait')).toBeNull();
   });
 
@@ -334,10 +324,10 @@ describe('sharing and downloading', () => {
     const user = open();
     await waitFor(() => expect(cards()).toHaveLength(1));
     await user.click(within(card('Video 12')).getByRole('button', { name: t('download') }));
-    await waitFor(() => expect(fake.savedFiles).toHaveLength(1));
-    expect(fake.savedFiles[0]?.bytes).toEqual(bytes);
-    expect(fake.savedFiles[0]?.name).toMatch(/^\d+\.mp4$/);
-    expect(fake.scannedFiles).toHaveLength(1);
+    await waitFor(() => expect(bed.fake.savedFiles).toHaveLength(1));
+    expect(bed.fake.savedFiles[0]?.bytes).toEqual(bytes);
+    expect(bed.fake.savedFiles[0]?.name).toMatch(/^\d+\.mp4$/);
+    expect(bed.fake.scannedFiles).toHaveLength(1);
     expect(marks.map((m) => m.path)).toEqual(['media_read']);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { VideoList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { SpinKit } from '../../widgets/LoadingVeil';

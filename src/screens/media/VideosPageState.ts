@@ -1,16 +1,16 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
+import { videos } from '../../api/media';
 import { t } from '../../i18n';
 import type { VideoList } from '../../models/LinkResponse';
 import { platform } from '../../platform';
-import { ApiManager } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import { fileExtension } from '../../utils/downloads';
 import { MediaTypes } from '../../utils/mediaMarks';
 import { resolveMediaUrl } from '../../utils/mediaUrl';
+import { shareStorageFile } from '../../utils/storageFile';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
-import { MEDIA_LIST_MEMBERS, MediaListState, linkPage, pageQuery } from './MediaListState';
+import { MEDIA_LIST_MEMBERS, MediaListState } from './MediaListState';
 
 /** Whether the video is a stored file (downloadable), not only an address. */
 export function isVideoFile(video: VideoList): boolean {
@@ -23,14 +23,7 @@ export class VideosPageState extends MediaListState<VideoList> {
   shareWait = false;
 
   constructor(ctx: BuildContext) {
-    super(ctx, MediaTypes.video, {
-      endOnShortPage: true,
-      fetchPage: async (context, page, search) =>
-        linkPage(
-          await new ApiManager(context).getCall(AppStrings.VIDEO_URL, pageQuery(page, search)),
-          (details) => details.videos,
-        ),
-    });
+    super(ctx, MediaTypes.video, videos, { endOnShortPage: true });
     makeScreenObservable<VideosPageState>(this, MEDIA_LIST_MEMBERS);
   }
 
@@ -66,14 +59,13 @@ export class VideosPageState extends MediaListState<VideoList> {
     this._setShareWait(true);
     let shared: boolean;
     try {
-      // A plain request: storage files take no token and no language.
-      const reply = await fetch(address, { method: 'GET' });
-      if (!reply.ok) throw new Error(`status ${reply.status}`);
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      const mimeType = reply.headers.get('content-type')?.split(';')[0]?.trim() || 'video/mp4';
-      this._setShareWait(false);
       const name = `${Date.now()}${fileExtension(video.videoUrl ?? '') || '.mp4'}`;
-      shared = await platform.share.shareFile({ bytes, name, mimeType, title, url: address });
+      shared = await shareStorageFile(address, {
+        name,
+        mimeType: 'video/mp4',
+        title,
+        onFetched: () => this._setShareWait(false),
+      });
     } catch (e) {
       AppLogs.debugging(`share: ${AppLogs.textOf(e)}`);
       shared = false;

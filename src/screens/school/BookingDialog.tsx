@@ -64,7 +64,7 @@ function ButtonView({
  */
 export const BookingDialog = observer(function BookingDialog({ route }: { route: RouteOf<'reservationBooking'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('reservationBooking');
   const { dimens, size } = useBuildContext();
   const form = route.form;
   const close = () => handle.close();

@@ -2,31 +2,24 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addMonths, format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let eventRequests: string[];
 
 const now = new Date();
 const monthText = (d: Date) => format(d, 'MM-yyyy');
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
   await import('./CalendarScreen');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   eventRequests = [];
   server.use(
     http.get(AppStrings.CALENDAR_DEFINITIONS, () =>
@@ -54,7 +47,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function open() {
   const nav = new Navigator();
@@ -86,12 +78,12 @@ it('the reload icon brings the view back to the current month online, and leaves
   expect(await screen.findByRole('button', { name: `Evento ${firstOf(1).slice(0, 7)}` })).toBeInTheDocument();
   expect(eventRequests).toEqual([firstOf(0), firstOf(1)]);
 
-  fake.connected = false;
+  bed.fake.connected = false;
   await user.click(screen.getByRole('button', { name: t('refresh') }));
   await waitFor(() => expect(toastStore.queue).toContain(t('noInternet')));
   expect(header()).toHaveTextContent(format(addMonths(now, 1), 'MMMM yyyy'));
 
-  fake.connected = true;
+  bed.fake.connected = true;
   await user.click(screen.getByRole('button', { name: t('refresh') }));
   await waitFor(() => expect(header()).toHaveTextContent(format(now, 'MMMM yyyy')));
   expect(screen.queryByTestId('loading-veil')).toBeNull();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { faArrowDown, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import { HexColor } from '../../values/HexColor';
 import { FaIcon } from '../../widgets/FaIcon';

@@ -1,16 +1,13 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { CalendarScreenState } from './CalendarScreenState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let asked: { start: string | null; end: string | null }[];
 /** What "calendar/parent" answers for a request; by default the events below. */
 let eventsFor: (start: string | null) => unknown;
@@ -35,13 +32,7 @@ const legend = {
 };
 let academicYear: unknown;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   asked = [];
   academicYear = { status: '1', data: { from_year: '09-2023', to_year: '07-2024' } };
   eventsFor = () => page(event(1, 'Reunión', '2024-05-04'), event(2, 'Colonias', '2024-05-30', '2024-06-02'));
@@ -57,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   made.splice(0).forEach((s) => s.dispose());
-  server.resetHandlers();
 });
 
 const made: CalendarScreenState[] = [];
@@ -91,7 +81,7 @@ describe('the three fetches', () => {
   });
 
   it.each<[string, () => void]>([
-    ['offline', () => (fake.connected = false)],
+    ['offline', () => (bed.fake.connected = false)],
     [
       'replies that cannot be read',
       () =>
@@ -121,7 +111,7 @@ describe('the three fetches', () => {
   });
 
   it('toast "noInternet" offline, and the bounds are now ± 365 days before the year is known', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = new CalendarScreenState(testContext(), () => new Date(NOW));
     made.push(s);
     s.start();

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { isSameMonth, isValid, parseISO } from 'date-fns';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { t } from '../../i18n';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import {
   AcademicYearResponse,
   CalendarColors,
@@ -10,8 +9,8 @@ import {
   type MyCalendarEvent,
 } from '../../models/CalendarResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager, type ApiReply } from '../../utils/ApiManager';
-import { AppStrings } from '../../values/AppStrings';
+import { academicYear, calendarEvents, colorDefinitions } from '../../api/calendar';
+import type { ApiFailure } from '../../api/result';
 import { CalendarEventStore } from './calendar/CalendarEventStore';
 import {
   academicYearBounds,
@@ -104,25 +103,26 @@ export class CalendarScreenState extends ScreenState {
   }
 
   async fetchColorDefs(): Promise<void> {
-    if (!(await this.online())) return;
+    if (!(await this.ensureOnline())) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.CALENDAR_DEFINITIONS);
+    const result = await colorDefinitions(this.ctx);
     runInAction(() => {
-      const model = ColorDefinitionsModel.fromJson(reply);
+      if (result.kind !== 'ok') return this.failed(result);
+      const model = result.value;
       this.colorDefinitionsModel = model;
-      if (model.status === '1' && model.data) this.calendarColors = model.data;
-      else this.failed(reply);
+      if (model.data) this.calendarColors = model.data;
     });
   }
 
   async fetchAcademicYear(): Promise<void> {
-    if (!(await this.online())) return;
+    if (!(await this.ensureOnline())) return;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.ACADEMIC_YEAR);
+    const result = await academicYear(this.ctx);
     runInAction(() => {
-      const model = AcademicYearResponse.fromJson(reply);
+      if (result.kind !== 'ok') return this.failed(result);
+      const model = result.value;
       this.academicYearResponse = model;
-      if (model.status !== '1' || !model.data) return this.failed(reply);
+      if (!model.data) return;
       const bounds = academicYearBounds(model.data.fromYear, model.data.toYear);
       if (!bounds) return;
       this.academicYearStart = bounds.start;
@@ -136,17 +136,18 @@ export class CalendarScreenState extends ScreenState {
    * An event whose first day cannot be read is left out; the others still show.
    */
   async fetchEvents({ fromDate, toDate }: EventsRange = {}): Promise<void> {
-    if (!(await this.online())) return;
+    if (!(await this.ensureOnline())) return;
     const month = monthQuery(this.clock());
     const start = fromDate ?? month.fromDate;
     const end = toDate ?? month.toDate;
     const range = `${start}|${end}`;
     const asked = ++this.requests;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.CALENDAR_EVENTS_PARENTS, { start, end });
+    const result = await calendarEvents(this.ctx, start, end);
     runInAction(() => {
-      const model = CalendarEventsResponse.fromJson(reply);
+      if (result.kind !== 'ok') return this.failed(result);
+      const model = result.value;
       this.calendarEventsResponse = model;
-      if (model.status !== '1' || !model.data) return this.failed(reply);
+      if (!model.data) return;
       if ((this.shownRequest.get(range) ?? 0) > asked) return;
       this.shownRequest.set(range, asked);
       this.eventList = model.data.data ?? [];
@@ -172,14 +173,11 @@ export class CalendarScreenState extends ScreenState {
     this.isLoading = flag;
   }
 
-  private async online(): Promise<boolean> {
-    if (await ApiManager.checkInternet()) return true;
-    this.toast(t('noInternet'));
-    return false;
-  }
-
-  /** A call that got no readable answer tells the parent so (the text is already translated). */
-  private failed(reply: ApiReply): void {
-    if (ApiManager.isFailureEnvelope(reply)) this.toast(reply['message']);
+  /**
+   * A call that got no answer of the school's tells the parent why (the text is already translated); the
+   * school's own refusal leaves the calendar as it was, unsaid.
+   */
+  private failed(result: ApiFailure): void {
+    if (result.kind !== 'refused') this.toast(result.text);
   }
 }

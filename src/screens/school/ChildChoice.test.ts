@@ -1,18 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { KidResponse } from '../../models/KidResponse';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
-import type { ListOwner } from '../media/PagedListState';
+import type { ListOwner } from '../common/PagedListState';
 import { usableKids } from '../../api/session';
 import { ChildChoice, ChildListFrame } from './ChildChoice';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let kidsReply: () => Response | Promise<Response>;
 let kidRequests: number;
 /** Each item request as "child:page". */
@@ -24,14 +22,7 @@ const KIDS = [
 ];
 const owner = (): ListOwner => ({ ctx: testContext('en'), toast: showToast });
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   kidRequests = 0;
   asked = [];
   kidsReply = () => HttpResponse.json({ status: 3, data: KIDS });
@@ -42,7 +33,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 describe('usableKids', () => {
   it.each<[string, object, number[] | undefined]>([
@@ -87,11 +77,11 @@ describe('ChildChoice.load', () => {
   });
 
   it('offline: "noInternet" and no request', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const choice = new ChildChoice(owner());
     expect(await choice.load()).toBeUndefined();
     expect([kidRequests, toastStore.queue, choice.failure]).toEqual([0, [t('noInternet')], t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     await choice.load();
     expect([choice.selectedKid?.id, choice.failure]).toEqual([1, undefined]);
   });
@@ -152,7 +142,7 @@ describe('ChildListFrame', () => {
     ['no relation (an answer)', () => HttpResponse.json({ status: 2, data: [] }), true, undefined],
   ])('children request with %s: the frame shows its text and retry', async (_, reply, online, text) => {
     kidsReply = reply;
-    fake.connected = online;
+    bed.fake.connected = online;
     const frame = frameOf();
     await frame.loadChildren();
     const expected = text === undefined ? undefined : text === 'Mantenimiento' ? text : t(text as never);

@@ -1,15 +1,13 @@
-import { usableKids } from '../../api/session';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ScreenState } from '../../app/ScreenState';
+import { children, usableKids } from '../../api/session';
+import { ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { KidResponse, type KidDetails } from '../../models/KidResponse';
+import type { KidDetails, KidResponse } from '../../models/KidResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager, failureMessage } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
+import { ApiManager } from '../../utils/ApiManager';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
 import type { ListFrameSource } from '../../widgets/ListFrame';
-import { PagedListState, type ListOwner, type PageResult } from '../media/PagedListState';
+import { PagedListState, type ListOwner, type PageResult } from '../common/PagedListState';
 
 /**
  * The signed-in adult's children and the one chosen among them. `load()` asks "kid": an answer that lets
@@ -57,19 +55,21 @@ export class ChildChoice {
   private async ask(): Promise<KidResponse | undefined> {
     const ctx: BuildContext = this.owner.ctx;
     this.isLoading = true;
-    if (!(await ensureOnline(ctx))) {
+    // As its list does, the choice checks the connection itself and says so through its screen's toast.
+    if (!(await ApiManager.checkInternet())) {
       runInAction(() => {
         this.isLoading = false;
         this.failure = t('noInternet');
       });
+      this.owner.toast(t('noInternet'));
       return undefined;
     }
     // Only a 2xx reply is an answer about the children; any other is a failure like no answer at all.
-    const reply = await new ApiManager(ctx).getCall(AppStrings.KID_URL, undefined, { requireOk: true });
-    const failed = ApiManager.isFailureEnvelope(reply);
-    const answer = failed || ctx.session.dropped ? undefined : KidResponse.fromJson(reply);
+    const result = await children(ctx);
+    const ended = ctx.session.dropped;
+    const answer = result.kind === 'ok' && !ended ? result.value : undefined;
     const kids = answer && usableKids(answer);
-    const failure = failed && !ctx.session.dropped ? failureMessage(reply) : undefined;
+    const failure = result.kind !== 'ok' && !ended ? result.text : undefined;
     runInAction(() => {
       this.isLoading = false;
       this.failure = failure;

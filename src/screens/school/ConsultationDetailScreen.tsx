@@ -7,7 +7,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { Utility } from '../../utils/Utility';
@@ -15,7 +15,7 @@ import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { LoadingVeil } from '../../widgets/LoadingVeil';
 import { BLACK87, GRADIENT } from './ConsultationParts';
-import { ConsultationDetailState, type POLL_ANSWERED } from './ConsultationDetailState';
+import { ConsultationDetailState } from './ConsultationDetailState';
 import { TitleAppBar } from '../../widgets/TitleAppBar';
 
 const BOX_SHADOW = '0 1px 4px rgba(0,0,0,0.2)';
@@ -87,7 +87,7 @@ export const ConsultationDetailScreen = observer(function ConsultationDetailScre
   route: RouteOf<'consultationDetail'>;
 }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<typeof POLL_ANSWERED>();
+  const handle = useRouteHandle('consultationDetail');
   const { state, dimens } = useScreenState(
     (ctx) => new ConsultationDetailState(ctx, route.consultation, route.kidId, (result) => handle.close(result)),
   );

@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { ConsultationDataList, UserAnswers } from '../../models/ConsultationResponse';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { ConsultationDetailState, POLL_ANSWERED, preselectedAnswers } from './ConsultationDetailState';
+import { server, installApiBed } from '../../test/apiBed';
 
 const answers = (...texts: (string | undefined)[]) => texts.map((answer) => UserAnswers.fromJson({ answer }));
 
@@ -32,19 +31,11 @@ describe('preselectedAnswers', () => {
   });
 });
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let sent: { path: string; fields: [string, string][] }[];
 let reply: object;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   sent = [];
   reply = { status: '1', message: 'Saved' };
   server.use(
@@ -54,7 +45,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function form(poll: Record<string, unknown>) {
   const close = vi.fn();
@@ -113,7 +103,7 @@ describe('ticking and sending', () => {
   });
 
   it('offline toasts "noInternet", sends nothing and keeps the choice', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const { state } = form({ answers: ABC });
     state.tapOption(1);
     await state.validate();

@@ -1,13 +1,11 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
 import type { ConsultationDataList, UserAnswers } from '../../models/ConsultationResponse';
-import { ApiManager } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
-import { AppStrings } from '../../values/AppStrings';
+import { submitAnswer } from '../../api/polls';
+import { isSessionEnd } from '../../api/result';
 
 /** What the form closes with once the school has taken the answer: the list then reloads. */
 export const POLL_ANSWERED = 'refresh';
@@ -44,7 +42,7 @@ export function preselectedAnswers(
 }
 
 /** The ticked options after a tap on option `index`. */
-export function toggledAnswers(selected: readonly number[], index: number, multiple: boolean): number[] {
+function toggledAnswers(selected: readonly number[], index: number, multiple: boolean): number[] {
   if (!multiple) return [index];
   return selected.includes(index) ? selected.filter((i) => i !== index) : [...selected, index];
 }
@@ -53,7 +51,7 @@ export function toggledAnswers(selected: readonly number[], index: number, multi
  * The form fields of an answer: one "answer" with the ticked option's text for single choice; for multiple
  * choice "answer[i]" with the text of the i-th ticked option, in the order they were ticked.
  */
-export function answerFields(
+function answerFields(
   options: readonly string[],
   selected: readonly number[],
   multiple: boolean,
@@ -124,20 +122,21 @@ export class ConsultationDetailState extends ScreenState {
   /** Sends the ticked options; the school's message is shown, and on its "1" the form closes. */
   async submitAnswer(): Promise<void> {
     const pollId = this.consultation.id;
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     if (pollId === undefined) {
       this.toast(t('server_error'));
       return;
     }
     this._changeLoadingState(true);
     const fields = answerFields(this.options, this.selectedAnswers, this.isMultipleChoice);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.answerStore(this.kidId, pollId), fields);
-    const common = CommonResponse.fromJson(reply);
+    const result = await submitAnswer(this.ctx, this.kidId, pollId, fields);
     runInAction(() => this._changeLoadingState(false));
-    const taken = common.status === '1';
-    const message = common.message ?? '';
-    // A refusal without a text of its own still tells the parent that nothing was stored.
-    this.submitToast(taken || message.trim() !== '' ? message : t('server_error'));
-    if (taken && this.isAttached && this.ctx.mounted) this.closeRoute(POLL_ANSWERED);
+    if (result.kind !== 'ok') {
+      // A refusal without a text of its own still tells the parent that nothing was stored.
+      if (!isSessionEnd(result)) this.submitToast(result.text);
+      return;
+    }
+    this.submitToast(result.value.message);
+    if (this.isAttached && this.ctx.mounted) this.closeRoute(POLL_ANSWERED);
   }
 }

@@ -9,7 +9,7 @@ import type { ConsultationDataList } from '../../models/ConsultationResponse';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';
 import { FaIcon } from '../../widgets/FaIcon';
-import { TintedImage } from '../home/ProfileItem';
+import { TintedImage } from '../../widgets/TintedImage';
 
 /** Text in black at 87 %. */
 export const BLACK87 = 'rgba(0,0,0,0.87)';

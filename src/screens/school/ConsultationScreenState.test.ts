@@ -1,15 +1,13 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { ConsultationScreenState } from './ConsultationScreenState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let kidsReply: () => Response;
 /** The poll pages of each child, in the order they are given out. */
 let pages: Map<string, object[]>;
@@ -24,14 +22,7 @@ const PER_PAGE = 3;
 const poll = (id: number) => ({ id, title: `Poll ${id}`, answers: ['Sí', 'No'] });
 const page = (...ids: number[]) => ({ status: '1', data: { data: ids.map(poll), per_page: PER_PAGE } });
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   asked = [];
   pages = new Map();
   kidsReply = () => HttpResponse.json({ status: 3, data: KIDS });
@@ -46,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   made.splice(0).forEach((s) => s.dispose());
-  server.resetHandlers();
   navigatorKey.replaceAll({ name: 'splash' });
 });
 
@@ -87,7 +77,7 @@ describe('the children', () => {
   });
 
   it('offline: "noInternet", no child and no request', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = await opened();
     expect([s.selectedKid, asked, toastStore.queue]).toEqual([undefined, [], [t('noInternet')]]);
   });

@@ -1,18 +1,9 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable } from '../../app/ScreenState';
-import { ConsultationResponse, type ConsultationDataList } from '../../models/ConsultationResponse';
-import { ApiManager, type ApiReply } from '../../utils/ApiManager';
-import { AppStrings } from '../../values/AppStrings';
-import { failedPage, type PageResult } from '../media/PagedListState';
+import { makeScreenObservable } from '../../kit/ScreenState';
+import type { ConsultationDataList } from '../../models/ConsultationResponse';
+import { consultations } from '../../api/polls';
+import { pageResult, type PageResult } from '../common/PagedListState';
 import { ChildListScreenState } from './ChildChoice';
-
-/** One page of a child's polls as the list reads it. */
-export function consultationPage(reply: ApiReply): PageResult<ConsultationDataList> {
-  const failed = failedPage<ConsultationDataList>(reply);
-  if (failed) return failed;
-  const page = ConsultationResponse.fromJson(reply).data;
-  return { ok: true, items: page?.data ?? [], perPage: page?.perPage };
-}
 
 /**
  * The polls of one child, page by page, with the child dropdown: the children are loaded first and the
@@ -35,8 +26,7 @@ export class ConsultationScreenState extends ChildListScreenState<ConsultationDa
 
   /** One page of the child's polls. */
   async getConsultation(ctx: BuildContext, kidId: number, page: number): Promise<PageResult<ConsultationDataList>> {
-    const reply = await new ApiManager(ctx).getCall(AppStrings.consultations(kidId), { page: String(page) });
-    return consultationPage(reply);
+    return pageResult(await consultations(ctx, kidId, page));
   }
 
   /** Empties the list and loads it again from page 1. */

@@ -1,33 +1,27 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
 import { FakeIntersectionObserver } from '../../test/intersection';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed();
 let polls: object[];
 let answered: [string, string][][];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  await initI18n('en');
   await Promise.all([import('./Consultations'), import('./ConsultationDetailScreen')]);
 });
 afterAll(() => {
-  server.close();
   vi.unstubAllGlobals();
 });
 beforeEach(() => {
-  installFakePlatform();
-  toastStore.clear();
   answered = [];
   polls = [
     { id: 1, title: 'Excursión', description: '¿Vendrá?', answers: ['Sí', 'No'], answere_type: 0, user_answers: [] },
@@ -53,7 +47,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function open() {
   const nav = navigatorKey;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { KidDropdown } from '../../widgets/KidDropdown';
 import { ListFrame } from '../../widgets/ListFrame';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { dismissKeyboard } from '../../utils/keyboard';
@@ -55,7 +55,7 @@ const Gap = ({ height }: { height: number | string }): ReactNode => <Box sx={{ h
  */
 export const ESignDetail = observer(function ESignDetail({ route }: { route: RouteOf<'esignDetail'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('esignDetail');
   const { state, dimens, size } = useScreenState(
     (ctx) => new ESignDetailState(ctx, route.document, route.kidId, () => handle.close()),
   );

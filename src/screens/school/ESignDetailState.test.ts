@@ -1,32 +1,22 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { ESignModel } from '../../models/ESignDocumentsListResponse';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import type { SignaturePadHandle } from '../../widgets/SignaturePad';
 import { ESignDetailState } from './ESignDetailState';
 import { OFFLINE_TEXT } from '../../utils/online';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let bodies: string[];
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const UPLOAD = AppStrings.uploadESign(7, 42);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   bodies = [];
 });
-afterEach(() => server.resetHandlers());
 
 function replyWith(reply: () => Response) {
   server.use(
@@ -56,7 +46,7 @@ describe('submit', () => {
     ['an untouched pad', pad(0)],
     ['a pad not drawn yet', null],
   ])('%s: "please_draw_signature", before connectivity, and nothing sent', async (_, handle) => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const { s, close } = detail(handle);
     await s.submit();
     expect(toastStore.queue).toEqual([t('please_draw_signature')]);
@@ -64,7 +54,7 @@ describe('submit', () => {
   });
 
   it('offline: the fixed text "no internet", the drawing stays and the page stays open', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const handle = pad(12);
     const { s, close } = detail(handle);
     await s.submit();

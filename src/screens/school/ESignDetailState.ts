@@ -1,11 +1,10 @@
 import type { RefObject } from 'react';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
 import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager } from '../../utils/ApiManager';
-import { AppStrings } from '../../values/AppStrings';
+import { uploadSignature } from '../../api/esign';
+import { isSessionEnd } from '../../api/result';
 import type { SignaturePadHandle } from '../../widgets/SignaturePad';
 import { OFFLINE_TEXT } from '../../utils/online';
 
@@ -68,10 +67,7 @@ export class ESignDetailState extends ScreenState {
   }
 
   private async upload(signature: string): Promise<void> {
-    if (!(await ApiManager.checkInternet())) {
-      this.toast(OFFLINE_TEXT);
-      return;
-    }
+    if (!(await this.ensureOnline(OFFLINE_TEXT))) return;
     const kidId = this.kidId;
     const docId = this.document.id;
     if (kidId === undefined || docId === undefined) {
@@ -79,11 +75,10 @@ export class ESignDetailState extends ScreenState {
       return;
     }
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.uploadESign(kidId, docId), { signature });
-    const { status, message } = CommonResponse.fromJson(reply);
+    const result = await uploadSignature(this.ctx, kidId, docId, signature);
     // A refusal always tells why, even when the school's reply names nothing.
-    if (message !== undefined && message.trim() !== '') this.submitToast(message);
-    else if (status !== '1') this.submitToast(t('server_error'));
+    if (result.kind === 'ok') this.submitToast(result.value.message);
+    else if (!isSessionEnd(result)) this.submitToast(result.text);
     this._setLoading(false);
     this.close();
   }

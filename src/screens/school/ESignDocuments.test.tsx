@@ -1,17 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
 import { FakeIntersectionObserver } from '../../test/intersection';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed();
 let pages: string[];
 
 const documents = [
@@ -20,18 +19,13 @@ const documents = [
 ];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  await initI18n('en');
   await Promise.all([import('./ESignDocuments'), import('./ESignDetail')]);
 });
 afterAll(() => {
-  server.close();
   vi.unstubAllGlobals();
 });
 beforeEach(() => {
-  installFakePlatform();
-  toastStore.clear();
   pages = [];
   // jsdom draws no canvas: the pad stays empty.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -47,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => void navigatorKey.replaceAll({ name: 'splash' }));
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { faCheck, faCircle, faDownload, faFileSignature } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import { AppColors } from '../../values/AppColors';
 import type { AppDimens } from '../../values/AppDimens';

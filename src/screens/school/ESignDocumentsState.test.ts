@@ -1,15 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import { ESignDocumentsState } from './ESignDocumentsState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 /** Each list request: the child's id in the path and the page asked for. */
 let asked: { kid: string; page: string | null }[];
 let storage: string[];
@@ -40,13 +37,7 @@ function listHandler(sizes: number[], perPage: number | undefined = PER_PAGE) {
 
 const kidsHandler = (reply: unknown) => http.get(AppStrings.KID_URL, () => HttpResponse.json(reply as object));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   asked = [];
   storage = [];
   server.use(
@@ -68,7 +59,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   made.splice(0).forEach((s) => s.dispose());
-  server.resetHandlers();
 });
 
 const made: ESignDocumentsState[] = [];
@@ -117,12 +107,12 @@ describe('the list', () => {
   });
 
   it('offline at the start: "noInternet", no veil left, no request; pulling down later loads the children', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = makeState();
     s.start();
     await vi.waitFor(() => expect(toastStore.queue).toEqual([t('noInternet')]));
     expect([s.frame.showVeil, s.selectedKid, asked]).toEqual([false, undefined, []]);
-    fake.connected = true;
+    bed.fake.connected = true;
     await s.frame.refresh();
     await vi.waitFor(() => expect(s.documents).toHaveLength(PER_PAGE));
   });
@@ -230,7 +220,7 @@ describe('the signed copy', () => {
     await s.downloadSigned(0);
     expect(asked.at(-1)).toEqual({ kid: '7', page: 'pdf 700' });
     expect(storage).toEqual([fetched]);
-    expect(fake.savedFiles.at(-1)?.name).toMatch(/^\d+\.pdf$/);
+    expect(bed.fake.savedFiles.at(-1)?.name).toMatch(/^\d+\.pdf$/);
     expect(s.downloads.isDownloading).toBe(false);
   });
 

@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable } from '../../app/ScreenState';
+import { makeScreenObservable } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { ESignDocumentsListResponse, ESignPdfResponse, type ESignModel } from '../../models/ESignDocumentsListResponse';
+import type { ESignModel } from '../../models/ESignDocumentsListResponse';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { ApiManager } from '../../utils/ApiManager';
+import { esignDocuments, signedCopy } from '../../api/esign';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
-import { AppStrings } from '../../values/AppStrings';
-import { failedPage, type PageResult } from '../media/PagedListState';
+import { pageResult, type PageResult } from '../common/PagedListState';
 import { ChildListScreenState } from './ChildChoice';
 
 /**
@@ -32,15 +31,7 @@ export class ESignDocumentsState extends ChildListScreenState<ESignModel> {
 
   /** One page of the child's documents. */
   async getConsultation(ctx: BuildContext, kidId: number, page: number): Promise<PageResult<ESignModel>> {
-    const reply = await new ApiManager(ctx).getCall(AppStrings.eSignDocuments(kidId), { page: String(page) });
-    const documents = ESignDocumentsListResponse.fromJson(reply);
-    return (
-      failedPage<ESignModel>(reply) ?? {
-        ok: true,
-        items: documents.data?.data ?? [],
-        perPage: documents.data?.perPage,
-      }
-    );
+    return pageResult(await esignDocuments(ctx, kidId, page));
   }
 
   /** Opens the signing page; whenever it closes, the list loads again from page 1 to show what was signed. */
@@ -62,13 +53,18 @@ export class ESignDocumentsState extends ChildListScreenState<ESignModel> {
     const docId = document?.id;
     if (!document?.isSigned || kidId === undefined || docId === undefined || this.isFetchingLink) return;
     this.isFetchingLink = true;
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.downloadPdf(kidId, docId));
+    const result = await signedCopy(this.ctx, kidId, docId);
     runInAction(() => {
       this.isFetchingLink = false;
     });
-    const pdf = ESignPdfResponse.fromJson(reply);
+    if (result.kind !== 'ok') {
+      this.toast(result.text);
+      return;
+    }
+    const pdf = result.value;
     const link = pdf.link?.trim() ?? '';
-    if (ApiManager.isFailureEnvelope(reply) || link === '') {
+    if (link === '') {
+      // A refusal tells why in its own words when it has any.
       this.toast(pdf.status !== '1' && pdf.message?.trim() ? pdf.message : t('download_failed'));
       return;
     }

@@ -14,7 +14,7 @@ import { ExpandableText } from '../../widgets/ExpandableText';
 import { maskIconCss, svgMask } from '../../widgets/maskIcon';
 import { PRESSABLE } from '../../widgets/pressable';
 import { writeCssOnce } from '../../widgets/staticCss';
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../kit/theme';
 
 const AMBER = '#FFC107';
 /** A solid Font Awesome glyph's shape as a mask. */
@@ -60,7 +60,7 @@ export type NoticeAttachment = { kind: 'link'; address: string } | { kind: 'down
  * The attachment of a notice: "link" and "document" (any case) open the attachment's address, any other
  * type (or none) downloads it; no attachment, or an empty one, gives no button.
  */
-export function noticeAttachment(notice: NoticesModel): NoticeAttachment {
+function noticeAttachment(notice: NoticesModel): NoticeAttachment {
   const path = notice.attachment;
   const address = resolveMediaUrl(path);
   if (path === undefined || address === undefined) return undefined;

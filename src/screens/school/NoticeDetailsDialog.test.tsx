@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../../app/NavigatorHost';
+import { NavigatorHost } from '../../test/pagesHost';
 import { initI18n, t } from '../../i18n';
 import { NoticesModel } from '../../models/NoticesResponse';
 import { Navigator } from '../../navigation/Navigator';

@@ -20,7 +20,7 @@ interface WallClock {
  * The date and time an ISO 8601 text carries, as written: no conversion to the device's time zone.
  * A text with an offset ("Z", "+02:00") gives its time in UTC. Undefined for any other text.
  */
-export function noticeWallClock(text: string | undefined): WallClock | undefined {
+function noticeWallClock(text: string | undefined): WallClock | undefined {
   if (typeof text !== 'string') return undefined;
   const m = ISO.exec(text.trim());
   if (!m) return undefined;
@@ -93,7 +93,7 @@ export function formatNoticeDate(
 }
 
 /** The uploader's first and last names joined by a space, or undefined when the notice's file names none. */
-export function uploaderName(notice: NoticesModel): string | undefined {
+function uploaderName(notice: NoticesModel): string | undefined {
   const user = notice.file?.user;
   if (!user) return undefined;
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
@@ -111,7 +111,7 @@ function Line({ label, value }: { label: string; value: string }) {
 /** When the notice was written, who uploaded its file and when it was last changed; "ok" closes it. */
 export function NoticeDetailsDialog({ route }: { route: RouteOf<'noticeDetails'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('noticeDetails');
   const notice = route.notice;
   const uploader = uploaderName(notice);
   const updated = notice.updatedAt;

@@ -1,32 +1,26 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
 import { FakeIntersectionObserver } from '../../test/intersection';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed({ language: 'es' });
 let reads: string[];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  await initI18n('es');
   await import('./Noticeboard');
 });
 afterAll(() => {
-  server.close();
   vi.unstubAllGlobals();
 });
 beforeEach(() => {
-  installFakePlatform();
-  toastStore.clear();
   reads = [];
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 5, 10, 0));
@@ -58,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  server.resetHandlers();
 });
 
 function open() {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { ListFrame } from '../../widgets/ListFrame';
 import { mainSx } from '../media/MediaListParts';
 import { NOTICEBOARD_TEXT_SIZE, NoticeboardCard } from './NoticeboardCard';

@@ -25,7 +25,7 @@ const NOTICEBOARD_CSS = `
 const NO_SPACE_BUT_BELOW = { left: 0, top: 0, right: 0, bottom: 8 };
 
 /** The first and the last day of an entry, side by side in two boxes of equal width. */
-export function DatePannel({ start, end }: { start: string; end: string }) {
+function DatePannel({ start, end }: { start: string; end: string }) {
   return (
     <div className="nb-dates">
       <div className="nb-date">{start || '\u00a0'}</div>
@@ -35,7 +35,7 @@ export function DatePannel({ start, end }: { start: string; end: string }) {
 }
 
 /** The entry's text in its bordered box, in full and selectable. */
-export function NoticeboardItemView({ text }: { text: string }) {
+function NoticeboardItemView({ text }: { text: string }) {
   return (
     <div className="nb-text-box">
       <p className="nb-text">{text}</p>

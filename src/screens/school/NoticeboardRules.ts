@@ -1,11 +1,11 @@
 import { format, isSameDay, isValid, parseISO } from 'date-fns';
+import { t } from '../../i18n';
 import { appDateLocale } from '../../i18n/dateLocales';
+import type { JsonObject } from '../../models/json';
 import { NoticeboardResponse, type NoticeboardDetails } from '../../models/NoticeboardResponse';
-import type { ApiReply } from '../../utils/ApiManager';
-import { pageFailure } from '../media/PagedListState';
 
 /** A date of an entry: the moment it names, and the calendar day it is read as (a local midnight). */
-export interface EntryDate {
+interface EntryDate {
   at: Date;
   day: Date;
 }
@@ -19,7 +19,7 @@ const ZONED = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
  * calendar day is the UTC one, as the service writes plain dates as UTC midnights. Undefined for a
  * missing, empty or unreadable text.
  */
-export function parseEntryDate(text: string | undefined): EntryDate | undefined {
+function parseEntryDate(text: string | undefined): EntryDate | undefined {
   const trimmed = text?.trim() ?? '';
   if (trimmed === '') return undefined;
   const at = parseISO(trimmed);
@@ -67,15 +67,17 @@ export interface NoticeboardPageStep {
 }
 
 /**
- * Reads one page of the noticeboard. An answer ("status" "1") adds the running entries (only to an empty
- * list) and the page's entries, and ends the list when the page has none; a reply without a page list
- * counts as an empty page. Any other reply adds nothing, and ends the list when its page is shorter than
- * its "per_page"; without both it does not, and is a failure that the same page is asked for again.
+ * Reads one page of the noticeboard as the school answered it. An answer ("status" "1") adds the running
+ * entries (only to an empty list) and the page's entries, and ends the list when the page has none; a
+ * reply without a page list counts as an empty page. Any other reply adds nothing, and ends the list when
+ * its page is shorter than its "per_page"; without both it does not, and is a failure that the same page
+ * is asked for again. A refusal's text is its own message, or "server_error" when it names none.
  */
-export function noticeboardPage(reply: ApiReply, listEmpty: boolean): NoticeboardPageStep {
-  const board = NoticeboardResponse.fromJson(reply);
+export function noticeboardStep(board: NoticeboardResponse, listEmpty: boolean): NoticeboardPageStep {
   const page = board.data?.data;
-  const failure = pageFailure(reply);
+  const message = board.message;
+  const failure =
+    board.status === '1' ? undefined : message !== undefined && message.trim() !== '' ? message : t('server_error');
   if (failure === undefined) {
     const running = listEmpty ? (board.currentRunningData ?? []) : [];
     const onPage = page ?? [];
@@ -84,4 +86,9 @@ export function noticeboardPage(reply: ApiReply, listEmpty: boolean): Noticeboar
   const perPage = board.data?.perPage;
   const short = page !== undefined && perPage !== undefined && page.length < perPage;
   return { entries: [], stop: short, failure };
+}
+
+/** `noticeboardStep` of a page's reply as it came from the server. */
+export function noticeboardPage(reply: JsonObject, listEmpty: boolean): NoticeboardPageStep {
+  return noticeboardStep(NoticeboardResponse.fromJson(reply), listEmpty);
 }

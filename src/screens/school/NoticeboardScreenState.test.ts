@@ -1,15 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import { NoticeboardScreenState } from './NoticeboardScreenState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let pages: string[];
 let posts: Record<string, string>[];
 
@@ -37,20 +34,13 @@ function readHandler(reply: Record<string, unknown>) {
   });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   pages = [];
   posts = [];
   server.use(boardHandler(boardReply), readHandler({ status: '1', message: 'Marked as read' }));
 });
 afterEach(() => {
   made.splice(0).forEach((s) => s.dispose());
-  server.resetHandlers();
 });
 
 const made: NoticeboardScreenState[] = [];
@@ -118,7 +108,7 @@ describe('paging', () => {
   });
 
   it('offline: toasts "noInternet" and asks for nothing', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = await started();
     expect(toastStore.queue).toEqual([t('noInternet')]);
     expect([pages, s.list.isLoading]).toEqual([[], false]);
@@ -187,7 +177,7 @@ describe('read marks', () => {
       () => server.use(http.post(AppStrings.MEDIA_READ, () => HttpResponse.error())),
       () => t('noInternet'),
     ],
-    ['offline', () => (fake.connected = false), () => t('noInternet')],
+    ['offline', () => (bed.fake.connected = false), () => t('noInternet')],
   ])('%s leaves the entry unread and says why', async (_, arrange, text) => {
     const s = await started();
     arrange();

@@ -1,13 +1,11 @@
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
-import { CommonResponse } from '../../models/CommonResponse';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
+import type { CommonResponse } from '../../models/CommonResponse';
 import type { NoticeboardDetails } from '../../models/NoticeboardResponse';
-import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
-import { MediaTypes, readMarkFields } from '../../utils/mediaMarks';
-import { ensureOnline } from '../../utils/online';
-import { AppStrings } from '../../values/AppStrings';
-import { PagedListState, type PageResult } from '../media/PagedListState';
-import { noticeboardPage } from './NoticeboardRules';
+import { markNoticeboardRead, noticeboard } from '../../api/noticeboard';
+import type { ApiResult } from '../../api/result';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
+import { noticeboardStep } from './NoticeboardRules';
 
 /**
  * The school's noticeboard: the entries running now ahead of the first page, page after page until a
@@ -43,9 +41,10 @@ export class NoticeboardScreenState extends ScreenState {
 
   /** One page of the noticeboard; the running entries come with the page that starts the list. */
   async apiCall(ctx: BuildContext, page: number): Promise<PageResult<NoticeboardDetails>> {
-    const reply = await new ApiManager(ctx).getCall(AppStrings.NOTICEBOARD_URL, { page: String(page) });
+    const result = await noticeboard(ctx, page);
+    if (result.kind !== 'ok') return pageResult<NoticeboardDetails>(result);
     // One page at a time: the list is as it was when the page was asked for.
-    const step = noticeboardPage(reply, this.list.count === 0);
+    const step = noticeboardStep(result.value, this.list.count === 0);
     if (step.failure !== undefined) {
       if (!step.stop) return { ok: false, items: [], failure: step.failure };
       // The school said no with its last page: the list ends, and the parent reads why.
@@ -76,23 +75,20 @@ export class NoticeboardScreenState extends ScreenState {
   async readMedia(id: number, index: number): Promise<void> {
     if (this.reading.has(id) || this.list.items[index]?.id !== id) return;
     this.reading.add(id);
-    let raw: ApiReply;
+    let result: ApiResult<CommonResponse>;
     try {
-      if (!(await ensureOnline(this.ctx))) return;
-      raw = await this.list.runBusy(() =>
-        new ApiManager(this.ctx).postCall(AppStrings.MEDIA_READ, readMarkFields([id], MediaTypes.noticeboard)),
-      );
+      if (!(await this.ensureOnline())) return;
+      result = await this.list.runBusy(() => markNoticeboardRead(this.ctx, id));
     } finally {
       this.reading.delete(id);
     }
     if (this.ctx.session.dropped) return;
-    const reply = CommonResponse.fromJson(raw);
-    if (reply.status !== '1' || ApiManager.isFailureEnvelope(raw)) {
+    if (result.kind !== 'ok') {
       // The entry stays unread, and the parent reads why.
-      this.toast(failureMessage(raw));
+      this.toast(result.text);
       return;
     }
-    this.toast(reply.message);
+    this.toast(result.value.message);
     this.list.items.forEach((entry, at) => {
       if (entry.id !== id) return;
       this.list.updateItem(at, (e) => {

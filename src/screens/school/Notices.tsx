@@ -3,7 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faPowerOff, faRotateRight } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame, lineCountKind } from '../../widgets/ListFrame';

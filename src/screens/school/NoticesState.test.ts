@@ -1,15 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { sharedPreferences } from '../../utils/sharedPreferences';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { AppStrings } from '../../values/AppStrings';
 import { NoticesState } from './NoticesState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 
 interface Asked {
   page: string | null;
@@ -49,13 +46,7 @@ function recordPost(path: string, reply: Record<string, unknown>) {
   });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   pages = [];
   posts = [];
   counts = 0;
@@ -71,7 +62,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   made.splice(0).forEach((s) => s.dispose());
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -235,7 +225,7 @@ describe('read marks', () => {
     const s = await started();
     const [first, second] = s.notices.flatMap((n, i) => (n.isRead === false ? [i] : []));
     await s.openNotice(first!);
-    fake.connected = false;
+    bed.fake.connected = false;
     await s.openNotice(second!);
     expect([s.notices[first!]!.isRead, s.notices[second!]!.isRead]).toEqual([true, true]);
     expect(posts).toHaveLength(1);
@@ -268,7 +258,7 @@ describe('favourite marks', () => {
 
   it('offline: toasts and sends nothing', async () => {
     const s = await started();
-    fake.connected = false;
+    bed.fake.connected = false;
     await s.favMedia(0);
     expect(posts).toEqual([]);
     expect(toastStore.queue).toContain(t('noInternet'));

@@ -1,17 +1,18 @@
 import { runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { NoticesResponse, type NoticesModel } from '../../models/NoticesResponse';
-import { ApiManager } from '../../utils/ApiManager';
+import type { NoticesModel } from '../../models/NoticesResponse';
+import { notices, type NoticesListPage } from '../../api/notices';
 import { AppConstants } from '../../utils/AppConstants';
 import { DownloadProgress } from '../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../utils/downloads';
-import { MediaTypes, sendFavourite, sendReadMark } from '../../utils/mediaMarks';
+import { MediaTypes } from '../../utils/mediaMarks';
+import { sendFavourite, sendReadMark } from '../../api/media';
 import { snackBarStore } from '../../utils/messageStores';
 import { fetchAndPublishCounts } from '../../api/counts';
 import { AppStrings } from '../../values/AppStrings';
-import { failedPage, PagedListState, type PageResult } from '../media/PagedListState';
+import { pageResult, PagedListState, type PageResult } from '../common/PagedListState';
 
 /**
  * The school's notices: the paged list with its search, the read and favourite marks, the attachment
@@ -19,8 +20,11 @@ import { failedPage, PagedListState, type PageResult } from '../media/PagedListS
  */
 export class NoticesState extends ScreenState {
   readonly list: PagedListState<NoticesModel>;
-  /** The reply of the last page request; its "last_page_url" tells when the last page has been loaded. */
-  lastReply: NoticesResponse | undefined = undefined;
+  /**
+   * The page of the last page request, undefined when it failed; its "last_page_url" tells when the last
+   * page has been loaded.
+   */
+  lastReply: NoticesListPage | undefined = undefined;
   readonly downloads = new DownloadProgress();
 
   /** Counts the page requests, so that only the latest one's reply becomes the last reply. */
@@ -52,22 +56,19 @@ export class NoticesState extends ScreenState {
    * starts the list (on creation, refresh and each new search), and the unread counts are fetched with it.
    */
   async apiCall(ctx: BuildContext, page: number, search: string | undefined): Promise<PageResult<NoticesModel>> {
-    const lastPageUrl = this.lastReply?.data?.lastPageUrl;
+    const lastPageUrl = this.lastReply?.lastPageUrl;
     if (lastPageUrl !== undefined && `${AppStrings.NOTICES_URL}?page=${page - 1}` === lastPageUrl) {
       return { ok: true, items: [] };
     }
     if (page === 1) void this.getMultimediaCount();
     const asked = ++this.requests;
-    const query: Record<string, string> = { page: String(page) };
-    if (search !== undefined) query['search'] = search;
-    const reply = await new ApiManager(ctx).getCall(AppStrings.NOTICES_URL, query);
-    const notices = NoticesResponse.fromJson(reply);
+    const result = await notices(ctx, page, search);
     if (asked === this.requests && !this.ctx.session.dropped) {
       runInAction(() => {
-        this.lastReply = notices;
+        this.lastReply = result.kind === 'ok' ? result.value : undefined;
       });
     }
-    return failedPage<NoticesModel>(reply) ?? { ok: true, items: notices.data?.data ?? [] };
+    return pageResult(result);
   }
 
   /** Pull-to-refresh and the reload icon: the list from page 1, and the counts. */

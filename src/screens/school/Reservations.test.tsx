@@ -1,15 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
+installApiBed();
 let kidsReply: () => Response | Promise<Response>;
 
 const offers = {
@@ -26,20 +25,15 @@ const offers = {
 };
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
   await Promise.all([import('./Reservations'), import('./BookingDialog')]);
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  installFakePlatform();
   kidsReply = () => HttpResponse.json({ status: '3', data: [{ id: 11, first_name: 'Pau', last_name: 'Roca' }] });
   server.use(
     http.get(AppStrings.myReservations, () => HttpResponse.json(offers)),
     http.get(AppStrings.KID_URL, () => kidsReply()),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function open() {
   // The page opens its dialog on the app's navigator.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { Reserve, Slots } from '../../models/ReservationModel';
 import { AppColors } from '../../values/AppColors';
 import { LoadingVeil } from '../../widgets/LoadingVeil';

@@ -1,18 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import { ReservationsState } from './ReservationsState';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
-
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let nav: Navigator;
 let offersAsked: number;
 let posted: Record<string, string>[];
@@ -35,16 +30,9 @@ const offers = {
   ],
 };
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
   nav = new Navigator();
   nav.replaceAll({ name: 'reservations' });
-  toast.mockReset();
   offersAsked = 0;
   posted = [];
   server.use(
@@ -59,7 +47,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 const made: ReservationsState[] = [];
 afterEach(() => made.splice(0).forEach((s) => s.dispose()));
@@ -127,7 +114,7 @@ describe('children', () => {
     const s = await started();
     expect(s.selectedKid?.id).toBe(kidId);
     expect(topName()).toBe(page);
-    if (message) expect(toast).toHaveBeenCalledWith(t(message as never));
+    if (message) expect(toastStore.queue).toContain(t(message as never));
     // A page that stays without children shows why in place of the dates, with a retry.
     expect(s.failure).toBe(message === undefined || page !== 'reservations' ? undefined : t(message as never));
   });
@@ -148,11 +135,12 @@ describe('children', () => {
   });
 
   it('offline: each load says so once, and the page offers a retry that loads both', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = await started();
-    expect(toast.mock.calls).toEqual([[t('noInternet')], [t('noInternet')]]);
+    // Both loads say so; the parent reads it once, as the second toast of the same text joins the first.
+    expect(toastStore.queue).toEqual([t('noInternet')]);
     expect([s.offersFailure, s.failure]).toEqual([t('noInternet'), t('noInternet')]);
-    fake.connected = true;
+    bed.fake.connected = true;
     s.retry();
     await vi.waitFor(() => expect(s.selectedKid?.id).toBe(11));
     expect(s.reservationModel?.data).toHaveLength(3);
@@ -197,7 +185,7 @@ describe('booking', () => {
       expect(posted).toEqual([{ selected_kid: '12', description: ' ', slott_id: '7' }]);
       expect(topName()).toBe('reservations');
       expect([s.selectedSlot, s.selectedReserve, s.remark]).toEqual([undefined, undefined, '']);
-      expect(toast).toHaveBeenLastCalledWith(body.message);
+      expect(toastStore.queue.at(-1)).toBe(body.message);
       await vi.waitFor(() => expect(offersAsked).toBe(2));
       expect(s.selectedKid?.id).toBe(12);
     },
@@ -206,7 +194,7 @@ describe('booking', () => {
   it('an empty remark sends nothing and keeps the dialog', async () => {
     const s = await withDialog();
     await s.postReservation();
-    expect(toast).toHaveBeenCalledWith(t('enter_msg'));
+    expect(toastStore.queue).toContain(t('enter_msg'));
     expect(posted).toEqual([]);
     expect(topName()).toBe('reservationBooking');
   });
@@ -216,7 +204,7 @@ describe('booking', () => {
     const s = await withDialog();
     s.setRemark('Por la tarde');
     await s.postReservation();
-    expect(toast).toHaveBeenLastCalledWith(t('noInternet'));
+    expect(toastStore.queue.at(-1)).toBe(t('noInternet'));
     expect(topName()).toBe('reservationBooking');
     expect(s.remark).toBe('Por la tarde');
     expect(s.selectedSlot?.id).toBe(7);

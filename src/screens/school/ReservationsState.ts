@@ -1,18 +1,16 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
 import type { KidDetails } from '../../models/KidResponse';
 import { ReservationModel, type Reserve, type Slots } from '../../models/ReservationModel';
 import type { BookingForm } from '../../navigation/AppRoute';
 import type { BuildContext } from '../../navigation/BuildContext';
 import type { RouteHandle } from '../../navigation/Navigator';
 import { routeForSession, sessionChangeForKids } from '../../navigation/routeMaps';
-import { ApiManager, failureMessage } from '../../utils/ApiManager';
-import { ensureOnline } from '../../utils/online';
-import { AppStrings } from '../../values/AppStrings';
-import { ChildChoice } from './ChildChoice';
+import { myReservations, submitReservation } from '../../api/reservations';
+import { isSessionEnd } from '../../api/result';
 import { usableKids } from '../../api/session';
+import { ChildChoice } from './ChildChoice';
 
 /**
  * The reservations page: the dates the school offers, the slots of the chosen date, and the booking of a
@@ -80,7 +78,7 @@ export class ReservationsState extends ScreenState implements BookingForm {
 
   /** Loads the offers. A failed call keeps the offers shown, or offers a retry when there are none yet. */
   async getSlots(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) {
+    if (!(await this.ensureOnline())) {
       runInAction(() => {
         if (!this.reservationModel) this.offersFailure = t('noInternet');
       });
@@ -88,18 +86,17 @@ export class ReservationsState extends ScreenState implements BookingForm {
     }
     const asked = ++this.offersAsked;
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).getCall(AppStrings.myReservations, undefined, { requireOk: true });
+    const result = await myReservations(this.ctx);
     runInAction(() => {
       this._setLoading(false);
       if (asked !== this.offersAsked) return;
-      if (ApiManager.isFailureEnvelope(reply)) {
-        const message = failureMessage(reply);
-        if (this.reservationModel) this.toast(message);
-        else this.offersFailure = message;
+      if (result.kind !== 'ok') {
+        if (this.reservationModel) this.toast(result.text);
+        else this.offersFailure = result.text;
         return;
       }
       this.offersFailure = undefined;
-      this.reservationModel = ReservationModel.fromJson(reply);
+      this.reservationModel = result.value;
     });
   }
 
@@ -191,15 +188,11 @@ export class ReservationsState extends ScreenState implements BookingForm {
       return;
     }
     this._setLoading(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.submitReservation, {
-      selected_kid: String(kidId),
-      description: this.remark,
-      slott_id: String(slotId),
-    });
+    const result = await submitReservation(this.ctx, kidId, this.remark, slotId);
     runInAction(() => {
       this._setLoading(false);
-      if (ApiManager.isFailureEnvelope(reply)) {
-        this.submitToast(failureMessage(reply));
+      if (result.kind !== 'ok') {
+        if (!isSessionEnd(result)) this.submitToast(result.text);
         return;
       }
       this.dialog?.close();
@@ -207,7 +200,7 @@ export class ReservationsState extends ScreenState implements BookingForm {
       this.selectedSlot = undefined;
       this.selectedReserve = undefined;
       this.remark = '';
-      this.submitToast(CommonResponse.fromJson(reply).message);
+      this.submitToast(result.value.message);
     });
   }
 }

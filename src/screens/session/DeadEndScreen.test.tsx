@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { installSessionController } from '../../app/sessionController';
+import { NavigatorHost } from '../../test/pagesHost';
+import { installSessionController } from '../../shell/sessionController';
 import { i18n, initI18n, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { apiEvents } from '../../utils/apiEvents';

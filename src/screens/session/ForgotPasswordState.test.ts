@@ -1,27 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import { ForgotPasswordState, validateForgotPassword } from './ForgotPasswordState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let sent: URLSearchParams[];
 let answer: () => Response;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  toastStore.clear();
+beforeEach(() => {
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'Sent' });
   server.use(
@@ -31,7 +20,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function form(userName: string, mounted = true) {
   const close = vi.fn();
@@ -79,7 +67,7 @@ it.each([
 });
 
 it('offline: "noInternet" and nothing sent', async () => {
-  fake.connected = false;
+  bed.fake.connected = false;
   await form('612345678').state.getforgotres();
   expect(toastStore.queue).toEqual([t('noInternet')]);
   expect(sent).toEqual([]);

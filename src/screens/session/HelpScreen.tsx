@@ -13,7 +13,7 @@ import { TAP_AREA } from '../../widgets/tapArea';
 const GRADIENT = `linear-gradient(to bottom right, ${AppColors.gradient1Color}, ${AppColors.gradient2Color})`;
 
 /** The help page's two tiles: their titles and the outside pages they open. */
-export const HELP_TILES: readonly { id: string; title: TranslationKey; url: string }[] = [
+const HELP_TILES: readonly { id: string; title: TranslationKey; url: string }[] = [
   { id: '4', title: 'help', url: PARENTS_HELP_URL },
   { id: '5', title: 'contactM', url: INFO_SETTINGS.webAppUrl },
 ];

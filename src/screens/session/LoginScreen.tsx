@@ -5,7 +5,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { FaIcon } from '../../widgets/FaIcon';
 import { faEye, faEyeSlash, faUser } from '@fortawesome/free-regular-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import { LEGAL_TEXTS_URL } from '../../values/settings';
 import { AppConstants } from '../../utils/AppConstants';

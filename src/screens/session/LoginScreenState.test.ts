@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { sharedPreferences } from '../../utils/sharedPreferences';
-import { currentLanguage, initI18n, t } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { testContext } from '../../test/context';
 import { AppStrings } from '../../values/AppStrings';
 import { PrefKeys } from '../../utils/PrefUtils';
 import { toastStore } from '../../utils/messageStores';
 import { LoginScreenState, validateLogin } from './LoginScreenState';
+import { server, installApiBed } from '../../test/apiBed';
 
 describe('login validation', () => {
   it.each([
@@ -35,8 +34,7 @@ describe('login validation', () => {
 });
 
 describe('login', () => {
-  const server = setupServer();
-  let fake: FakePlatform;
+  const bed = installApiBed();
   let nav: Navigator;
   let loginBody: URLSearchParams | undefined;
 
@@ -57,16 +55,10 @@ describe('login', () => {
     },
   });
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    fake = installFakePlatform();
-    fake.pushToken = 'push-1';
-    await sharedPreferences.load();
-    await initI18n('en');
+  beforeEach(() => {
+    bed.fake.pushToken = 'push-1';
     nav = new Navigator();
     nav.replaceAll({ name: 'login' });
-    toastStore.clear();
     loginBody = undefined;
     server.use(
       http.post(AppStrings.LOGIN_URL, async ({ request }) => {
@@ -76,7 +68,6 @@ describe('login', () => {
     );
   });
   afterEach(() => {
-    server.resetHandlers();
     vi.restoreAllMocks();
   });
 
@@ -103,7 +94,7 @@ describe('login', () => {
       ['firebase_id', 'push-1'],
     ]);
     expect(auth).toBe('Bearer tok-9');
-    expect(JSON.parse(fake.protectedData.get(PrefKeys.accessToken) ?? '{}')).toMatchObject({
+    expect(JSON.parse(bed.fake.protectedData.get(PrefKeys.accessToken) ?? '{}')).toMatchObject({
       data: { access_token: 'tok-9' },
     });
     expect(JSON.parse(sharedPreferences.getString(PrefKeys.userDetail) ?? '{}')).toMatchObject({
@@ -124,7 +115,7 @@ describe('login', () => {
   });
 
   it('sends "null" without a push token', async () => {
-    fake.pushToken = undefined;
+    bed.fake.pushToken = undefined;
     server.use(http.get(AppStrings.LOGGED_IN_USER_DETAILS_URL, () => HttpResponse.json(user(1))));
     await signIn().loginApiCall();
     expect(loginBody?.get('firebase_id')).toBe('null');
@@ -139,7 +130,7 @@ describe('login', () => {
     const s = signIn();
     await s.loginApiCall();
     expect(toastStore.queue).toContain('Wrong password');
-    expect(fake.protectedData.size).toBe(0);
+    expect(bed.fake.protectedData.size).toBe(0);
     expect(s.isLoading).toBe(false);
     expect(nav.routes[0]?.route.name).toBe('login');
   });
@@ -152,7 +143,7 @@ describe('login', () => {
     );
     const s = signIn();
     await s.loginApiCall();
-    expect(fake.protectedData.size).toBe(0);
+    expect(bed.fake.protectedData.size).toBe(0);
     expect(toastStore.queue).toContain('Account locked');
     expect(s.isLoading).toBe(false);
     expect(nav.routes[0]?.route.name).toBe('login');
@@ -169,12 +160,12 @@ describe('login', () => {
     const s = signIn();
     await s.loginApiCall();
     expect(toastStore.queue).toEqual([t('somethingWentWrong')]);
-    expect(fake.protectedData.size).toBe(0);
+    expect(bed.fake.protectedData.size).toBe(0);
     expect(s.isLoading).toBe(false);
   });
 
   it('offline: "noInternet" and nothing is sent', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const s = signIn();
     await s.loginApiCall();
     expect(loginBody).toBeUndefined();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
 import { changeLocale } from '../../utils/changeLocale';

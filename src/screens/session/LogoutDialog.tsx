@@ -14,7 +14,7 @@ const BLACK87 = 'rgba(0,0,0,0.867)';
 export function LogoutDialog() {
   const { t } = useTranslation();
   const { context, dimens } = useBuildContext();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('logout');
   const [busy, setBusy] = useState(false);
   const text = { color: BLACK87, fontSize: dimens.textSize6 };
   return (

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import { SpinKit } from '../../widgets/LoadingVeil';
 import { SplashScreenState } from './SplashScreenState';

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { routeForSession } from '../../navigation/routeMaps';
 import { storedLogin } from '../../api/session';
 import { beginSession } from '../../utils/SessionStore';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { Images } from '../../assets/images';
 import type { TranslationKey } from '../../i18n';
 import { AppConstants } from '../../utils/AppConstants';

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { platform, type DeviceFacts } from '../../platform';
 
 /** What "versionOfSystem" shows until the device has told it. */
-export const UNKNOWN = 'Unknown';
+const UNKNOWN = 'Unknown';
 
 /** System names as people write them; Android's is a translation. */
 const SYSTEM_NAMES: Record<string, string> = { ios: 'iOS', mac: 'macOS', windows: 'Windows' };

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { AppConstants } from '../../utils/AppConstants';
 import { dismissKeyboard } from '../../utils/keyboard';
-import { AccountPage, CardField, SubmitButton } from '../session/ForgotPasswordParts';
+import { AccountPage, CardField, SubmitButton } from '../../widgets/AccountPage';
 import { ChangePasswordState } from './ChangePasswordState';
 
 /** The password change page, opened from the settings page. */
 export const ChangePassword = observer(function ChangePassword() {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('changePassword');
   const { state, dimens, size } = useScreenState((ctx) => new ChangePasswordState(ctx, () => handle.close()));
   const oldRef = useRef<HTMLInputElement>(null);
   const newRef = useRef<HTMLInputElement>(null);

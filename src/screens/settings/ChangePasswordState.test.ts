@@ -1,28 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { AppLogs } from '../../utils/AppLogs';
 import { toastStore } from '../../utils/messageStores';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import { ChangePasswordState, validateChangePassword } from './ChangePasswordState';
+import { server, installApiBed } from '../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let sent: URLSearchParams[];
 let answer: () => Response;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  toastStore.clear();
+beforeEach(() => {
   sent = [];
   answer = () => HttpResponse.json({ status: '1', message: 'Changed' });
   server.use(
@@ -33,7 +22,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
@@ -103,7 +91,7 @@ it.each([
 });
 
 it('offline: "noInternet" and nothing sent', async () => {
-  fake.connected = false;
+  bed.fake.connected = false;
   await form().state.getforgotres();
   expect(toastStore.queue).toEqual([t('noInternet')]);
   expect(sent).toEqual([]);

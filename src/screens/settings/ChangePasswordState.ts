@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
 import { changePassword } from '../../api/account';
@@ -8,7 +8,7 @@ import { dismissKeyboard } from '../../utils/keyboard';
 import { ensureOnline } from '../../utils/online';
 
 /** The app's passwords are six digits. */
-export const PASSWORD_LENGTH = 6;
+const PASSWORD_LENGTH = 6;
 
 /**
  * The first failing rule's key, or undefined when the form may be sent. The lengths are of the trimmed

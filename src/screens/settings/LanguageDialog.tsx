@@ -19,7 +19,7 @@ const BLACK87 = 'rgba(0,0,0,0.867)';
 export const LanguageDialog = observer(function LanguageDialog({ route }: { route: RouteOf<'languages'> }) {
   const { t, i18n } = useTranslation();
   const { dimens } = useBuildContext();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('languages');
   const current = i18n.language;
   const languages = route.choice.languages ?? [];
   return (

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Checkbox, Paper, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import type { TranslationKey } from '../../i18n';
 import { useRouteHandle } from '../../navigation/RouteHandleContext';
 import { AppConstants } from '../../utils/AppConstants';
@@ -39,7 +39,7 @@ const GRADIENT = `linear-gradient(to bottom right, ${AppColors.gradient1Color}, 
 /** The page that registers another adult who may collect the children. */
 export const NewAuthorisedPerson = observer(function NewAuthorisedPerson() {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('newAuthorisedPerson');
   const { state, dimens, size } = useScreenState((ctx) => new NewAuthorisedPersonState(ctx, () => handle.close()));
   const refs: RefObject<HTMLInputElement | null>[] = [
     useRef(null),

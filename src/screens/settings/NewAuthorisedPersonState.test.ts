@@ -1,9 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { t } from '../../i18n';
 import { testContext } from '../../test/context';
-import { showToast } from '../../utils/toast';
 import { AppStrings } from '../../values/AppStrings';
 import {
   kidLabel,
@@ -13,11 +10,10 @@ import {
   personValidation,
   type PersonTexts,
 } from './NewAuthorisedPersonState';
+import { server, installApiBed } from '../../test/apiBed';
+import { toastStore } from '../../utils/messageStores';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
-const toast = vi.mocked(showToast);
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let posted: Record<string, string>[];
 let reply: Record<string, unknown>;
 
@@ -34,12 +30,7 @@ const KIDS = [
   { id: 3, first_name: 'Biel' },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
-  toast.mockReset();
+beforeEach(() => {
   posted = [];
   reply = { status: '1', message: 'Registered' };
   server.use(
@@ -127,7 +118,7 @@ describe('NewAuthorisedPersonState', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ 'kid_id[0]': '1', 'kid_id[2]': '3', relationship_id: '3' });
     expect(posted[0]).not.toHaveProperty('kid_id[1]');
-    expect(toast).toHaveBeenCalledWith('Registered');
+    expect(toastStore.queue).toContain('Registered');
   });
 
   it("keeps the page as filled in on a refusal, with the server's message", async () => {
@@ -135,7 +126,7 @@ describe('NewAuthorisedPersonState', () => {
     fill(state);
     reply = { status: '0', message: 'That e-mail is already registered' };
     state.onButtonTap();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('That e-mail is already registered'));
+    await vi.waitFor(() => expect(toastStore.queue).toContain('That e-mail is already registered'));
     expect(close).not.toHaveBeenCalled();
     expect(state.texts.firstName).toBe(' Laia ');
     expect(state.isLoading).toBe(false);
@@ -144,11 +135,11 @@ describe('NewAuthorisedPersonState', () => {
   it('sends nothing when a rule fails, or offline', async () => {
     const { state } = await started();
     state.onButtonTap();
-    expect(toast).toHaveBeenCalledWith(t('firstname_validation'));
+    expect(toastStore.queue).toContain(t('firstname_validation'));
     fill(state);
-    fake.connected = false;
+    bed.fake.connected = false;
     await state.addData();
-    expect(toast).toHaveBeenCalledWith(t('noInternet'));
+    expect(toastStore.queue).toContain(t('noInternet'));
     expect(posted).toHaveLength(0);
   });
 });
@@ -185,12 +176,12 @@ describe('a failed children load', () => {
   });
 
   it('offline at the start: "noInternet" beside "retry", and nothing can be sent', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const state = new NewAuthorisedPersonState(testContext('en'), vi.fn());
     state.start();
     await vi.waitFor(() => expect(state.kidsFailure).toBe(t('noInternet')));
     expect(state.canSubmit).toBe(false);
-    fake.connected = true;
+    bed.fake.connected = true;
     await state.retryKids();
     expect(state.canSubmit).toBe(true);
   });

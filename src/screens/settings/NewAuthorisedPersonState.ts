@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import { t, type TranslationKey } from '../../i18n';
 import type { KidDetails } from '../../models/KidResponse';
 import { newAuthorisedPerson } from '../../api/account';
@@ -10,7 +10,7 @@ import { ensureOnline } from '../../utils/online';
 import { Utility } from '../../utils/Utility';
 
 /** The relationship code of an authorised person (1 is a mother, 2 a father). */
-export const AUTHORISED_RELATIONSHIP_ID = '3';
+const AUTHORISED_RELATIONSHIP_ID = '3';
 
 /** The person's five texts, in the order of the form. */
 export interface PersonTexts {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { AccountPage } from '../session/ForgotPasswordParts';
+import { AccountPage } from '../../widgets/AccountPage';
 import { NotificationSettingsState } from './NotificationSettingsState';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';

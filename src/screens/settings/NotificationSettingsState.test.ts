@@ -1,18 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { i18n, initI18n, t } from '../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { i18n, t } from '../../i18n';
 import { testContext } from '../../test/context';
 import { toastStore } from '../../utils/messageStores';
 import { PrefUtils } from '../../utils/PrefUtils';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
 import { NotificationSettingsState } from './NotificationSettingsState';
+import { server, installApiBed } from '../../test/apiBed';
 
 type Flags = [agenda: number | undefined, urgent: number | undefined, multimedia: number | undefined];
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let serverFlags: Flags;
 let posted: Record<string, string>[];
 let settingReply: (() => Response) | undefined;
@@ -22,15 +19,7 @@ const userJson = ([agenda, urgent, multimedia]: Flags) => ({
   data: { id: 1, first_name: 'Ana', agenda, urgent, multimedia },
 });
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  toastStore.clear();
+beforeEach(() => {
   posted = [];
   settingReply = undefined;
   server.use(
@@ -44,7 +33,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 async function page(flags: Flags) {
   serverFlags = flags;
@@ -136,7 +124,7 @@ it.each<[string, () => Response, () => string]>([
 
 it('offline: "noInternet", nothing sent, the ticks back to the server\'s', async () => {
   const state = await page([1, 1, 1]);
-  fake.connected = false;
+  bed.fake.connected = false;
   const change = state.onChanged(0, false);
   expect(ticks(state)).toEqual([false, false, false, false]);
   await change;
@@ -218,7 +206,7 @@ describe('a failed load of the user record', () => {
   });
 
   it('offline at the start without a stored record: "noInternet" beside "retry", and no tap', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     const state = new NotificationSettingsState(testContext('en'));
     state.start();
     await vi.waitFor(() => expect(state.failure).toBe(t('noInternet')));

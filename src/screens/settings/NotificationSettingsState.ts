@@ -1,5 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { BuildContext } from '../../navigation/BuildContext';
 import { t, type TranslationKey } from '../../i18n';
 import { notificationUser, userSetting } from '../../api/account';
@@ -22,34 +22,34 @@ export interface NotificationFlags {
 }
 
 /** The rows' label keys, in order: "all" first, then one row per flag. */
-export const NOTIFICATION_ROWS: readonly TranslationKey[] = ['all', 'agenda_published', 'urgent_msg', 'new_multimedia'];
+const NOTIFICATION_ROWS: readonly TranslationKey[] = ['all', 'agenda_published', 'urgent_msg', 'new_multimedia'];
 
 const ROW_FLAGS: readonly (keyof NotificationFlags)[] = ['agenda', 'urgent', 'multimedia'];
 
 const OFF: NotificationFlags = { agenda: false, urgent: false, multimedia: false };
 
 /** Whether a row shows ticked: "all" when every flag is on, the others their own flag. */
-export function rowTicked(flags: NotificationFlags, row: number): boolean {
+function rowTicked(flags: NotificationFlags, row: number): boolean {
   if (row === 0) return flags.agenda && flags.urgent && flags.multimedia;
   const flag = ROW_FLAGS[row - 1];
   return flag !== undefined && flags[flag];
 }
 
 /** The flags after a row's tick changes to `value`: "all" sets every flag, the others their own. */
-export function flagsAfter(flags: NotificationFlags, row: number, value: boolean): NotificationFlags {
+function flagsAfter(flags: NotificationFlags, row: number, value: boolean): NotificationFlags {
   if (row === 0) return { agenda: value, urgent: value, multimedia: value };
   const flag = ROW_FLAGS[row - 1];
   return flag === undefined ? flags : { ...flags, [flag]: value };
 }
 
 /** The form fields of "user/setting": "1" for a flag that is on, "0" for one that is off. */
-export function settingFields(flags: NotificationFlags): Record<string, string> {
+function settingFields(flags: NotificationFlags): Record<string, string> {
   const bit = (on: boolean) => (on ? '1' : '0');
   return { agenda: bit(flags.agenda), urgent: bit(flags.urgent), multimedia: bit(flags.multimedia) };
 }
 
 /** The flags of a user record: on exactly where the record says 1. */
-export function flagsOf(user: UserResponse): NotificationFlags {
+function flagsOf(user: UserResponse): NotificationFlags {
   const data = user.data;
   return { agenda: data?.agenda === 1, urgent: data?.urgent === 1, multimedia: data?.multimedia === 1 };
 }

@@ -1,33 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { i18n, t } from '../../i18n';
 import type { AppRoute } from '../../navigation/AppRoute';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
-import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
 // The day view under the pages stands in as a plain page.
 vi.mock('../home/HomePageView', () => ({ HomePageView: () => 'day' }));
 
-const server = setupServer();
+installApiBed();
 const broken = () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-});
 afterEach(() => {
-  server.resetHandlers();
   act(() => void navigatorKey.replaceAll({ name: 'day' }));
 });
 

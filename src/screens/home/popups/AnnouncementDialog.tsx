@@ -62,7 +62,7 @@ function openLink(event: MouseEvent<HTMLElement>): void {
 /** The announcement dialog: icon, title, the sanitised HTML text, "don't show again" and "Okey". */
 export const AnnouncementDialog = observer(function AnnouncementDialog({ route }: { route: RouteOf<'announcement'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('announcement');
   const id = useId();
   const { popup, choice } = route;
   const html = useMemo(() => sanitizeAnnouncementHtml(popup.description ?? ''), [popup.description]);

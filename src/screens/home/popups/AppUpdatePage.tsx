@@ -14,7 +14,7 @@ import { POPUP_GRADIENT, POPUP_TEXT_SIZE } from './PopupParts';
  */
 export function AppUpdatePage({ route }: { route: RouteOf<'appUpdate'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<'skip'>();
+  const handle = useRouteHandle('appUpdate');
   return (
     <Box
       component="main"

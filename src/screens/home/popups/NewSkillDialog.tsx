@@ -13,7 +13,7 @@ import { OkeyButton, POPUP_TEXT_SIZE, PopupCloseButton, PopupDialog, PopupImage,
  */
 export function NewSkillDialog({ route }: { route: RouteOf<'newSkill'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('newSkill');
   const id = useId();
   const { skill } = route;
   const close = () => handle.close();

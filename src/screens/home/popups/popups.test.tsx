@@ -1,14 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../../app/NavigatorHost';
-import { i18n, initI18n, t } from '../../../i18n';
+import { NavigatorHost } from '../../../test/pagesHost';
+import { i18n, t } from '../../../i18n';
 import { MobileData } from '../../../models/PopupResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { asFakeDevice } from '../../../platform/device/fake';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { testContext } from '../../../test/context';
 import { toastStore } from '../../../utils/messageStores';
 import { AppStrings } from '../../../values/AppStrings';
@@ -16,9 +14,10 @@ import { STORAGE_URL } from '../../../values/settings';
 import { STORE_URL } from '../../../values/popupSettings';
 import { HomeScreenState } from '../HomeScreenState';
 import { popupProcess, UPDATE_DELAY_MS } from './popupRules';
+import { server, installApiBed } from '../../../test/apiBed';
 
 // The page the popups open over.
-vi.mock('../../session/SettingScreen', async () => {
+vi.mock('../../settings/SettingScreen', async () => {
   const { createElement } = await import('react');
   return { SettingScreen: () => createElement('h1', null, 'settings page') };
 });
@@ -37,18 +36,12 @@ const SKILL = {
   jpg_image: 'https://cdn.example/skills/steps.jpg',
 };
 
-const server = setupServer();
-let fake: FakePlatform;
+// One platform for the whole file: the shell's process-wide listeners stay on the first one they meet.
+const bed = installApiBed({ onePlatform: true });
 let popupReply: unknown;
 let skillReply: unknown;
 let requests: string[];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  fake = installFakePlatform();
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
   Object.assign(popupProcess, {
     popupIds: new Set<number>(),
@@ -58,10 +51,9 @@ beforeEach(() => {
     skippedVersion: '',
     skippedTime: undefined,
   });
-  fake.connected = true;
-  fake.opened.length = 0;
-  asFakeDevice(fake.device)!.deviceFacts = { appVersion: '2.1.0' };
-  toastStore.clear();
+  bed.fake.connected = true;
+  bed.fake.opened.length = 0;
+  asFakeDevice(bed.fake.device)!.deviceFacts = { appVersion: '2.1.0' };
   popupReply = {};
   skillReply = { status: '0' };
   requests = [];
@@ -76,7 +68,6 @@ beforeEach(() => {
   act(() => void navigatorKey.replaceAll({ name: 'settings' }));
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
@@ -109,7 +100,7 @@ describe('the announcement', () => {
     expect(within(dialog).getByText('Os esperamos').tagName).toBe('B');
     expect(dialog.querySelector(`img[src="${STORAGE_URL}popups/icon.png"]`)).not.toBeNull();
     await userEvent.click(within(dialog).getByRole('link', { name: 'Más' }));
-    expect(fake.opened).toEqual(['https://vekplus.com/jornada']);
+    expect(bed.fake.opened).toEqual(['https://vekplus.com/jornada']);
     // Closed, it stays away for the rest of the run.
     await userEvent.click(within(dialog).getByRole('button', { name: t('Okey') }));
     await act(() => state.getPopup());
@@ -180,7 +171,7 @@ describe('the announcement', () => {
     const state = shell();
     await state.getPopup();
     state.setDontShowAgain(true);
-    fake.connected = false;
+    bed.fake.connected = false;
     act(() => navigatorKey.back());
     await new Promise((r) => setTimeout(r, 20));
     expect(requests).toEqual([]);
@@ -216,7 +207,7 @@ describe('the app-update page', () => {
     if (expected === 'forced') expect(skip).toBeNull();
     else expect(skip).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: t('update_app') }));
-    expect(fake.opened).toEqual([STORE_URL]);
+    expect(bed.fake.opened).toEqual([STORE_URL]);
     expect(openNames()).toEqual(['settings', 'appUpdate']);
   });
 

@@ -52,7 +52,7 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** A picture's address: a relative path is taken from the file storage; only http and https load. */
-export function safeImageSource(src: string): string | undefined {
+function safeImageSource(src: string): string | undefined {
   const value = src.trim();
   if (value === '') return undefined;
   let url: URL;

@@ -1,4 +1,4 @@
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
 import { t } from '../../../i18n';
 import type { School } from '../../../models/UserResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';

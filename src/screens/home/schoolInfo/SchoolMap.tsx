@@ -33,7 +33,7 @@ function mapStyle(): string | StyleSpecification | undefined {
 }
 
 /** The texts MapLibre shows or reads out (the map's and its buttons' names), in the app's language. */
-export function mapLocale(t: TFunction): Record<string, string> {
+function mapLocale(t: TFunction): Record<string, string> {
   return {
     'Map.Title': t('mapTitle'),
     'NavigationControl.ZoomIn': t('mapZoomIn'),

@@ -1,23 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../../app/NavigatorHost';
+import { NavigatorHost } from '../../../test/pagesHost';
 import { i18n, initI18n, t } from '../../../i18n';
 import { School } from '../../../models/UserResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
-import { showToast } from '../../../utils/toast';
 import { addressLine, hoursLine, normalisePosition, parseCoordinate, schoolPosition, socialLinks } from './schoolPlace';
+import { toastStore } from '../../../utils/messageStores';
 
 vi.mock('../HomePageView', () => ({ HomePageView: () => 'day' }));
-vi.mock('../../../utils/toast', () => ({ showToast: vi.fn() }));
 // The map library needs WebGL: the page is tested with a stand-in that shows where the marker goes.
 vi.mock('./SchoolMap', () => ({
   default: ({ position }: { position: { latitude: number; longitude: number } }) => (
     <div data-testid="school-marker">{`${position.latitude},${position.longitude}`}</div>
   ),
 }));
-const toast = vi.mocked(showToast);
 let fake: FakePlatform;
 
 beforeAll(async () => {
@@ -25,7 +23,6 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   fake = installFakePlatform();
-  toast.mockReset();
 });
 afterEach(() => act(() => void navigatorKey.replaceAll({ name: 'day' })));
 
@@ -151,13 +148,13 @@ describe('the school information page', () => {
     );
     fake.canOpenResult = false;
     await user.click(screen.getByRole('button', { name: t('call') }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+    await waitFor(() => expect(toastStore.queue).toContain(t('phone_error')));
   });
 
   it('a phone of other text is not dialled: "phone_error", and no social button for a refused address', async () => {
     const user = open({ invoice_phone_number: 'ring 93 or 4*5#', facebook: 'javascript:alert(1)' });
     await user.click(await screen.findByRole('button', { name: t('call') }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(t('phone_error')));
+    await waitFor(() => expect(toastStore.queue).toContain(t('phone_error')));
     expect(fake.opened).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
   });

@@ -59,7 +59,7 @@ export function hoursLine(school: School | undefined): string {
 export type SocialNetwork = 'facebook' | 'instagram' | 'pinterest' | 'twitter' | 'youtube';
 
 /** The social networks in the order their buttons are drawn. */
-export const SOCIAL_ORDER: readonly SocialNetwork[] = ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'];
+const SOCIAL_ORDER: readonly SocialNetwork[] = ['facebook', 'instagram', 'pinterest', 'twitter', 'youtube'];
 
 /**
  * The networks the school has an address for that can be opened outside the app, in the fixed order,

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../../app/NavigatorHost';
+import { NavigatorHost } from '../../../test/pagesHost';
 import { i18n, initI18n, t } from '../../../i18n';
 import { FilesData } from '../../../models/PhotoResponse';
 import { navigatorKey } from '../../../navigation/Navigator';

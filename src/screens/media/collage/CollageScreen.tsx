@@ -8,7 +8,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { useTranslation } from 'react-i18next';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';
 import { liftedBottom } from '../../../widgets/snackBarLift';
@@ -66,7 +66,7 @@ function CollageCell({
 /** The collage editor: the chosen photos two to a row, a plus button for more, and the save icon. */
 export const CollageScreen = observer(function CollageScreen({ route }: { route: RouteOf<'collage'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle();
+  const handle = useRouteHandle('collage');
   const { state, dimens } = useScreenState((ctx) => new CollageScreenState(ctx, route.photos, route.onSaved));
   writeCssOnce('collage', COLLAGE_CSS);
   const deleteLabel = t('delete');

@@ -1,6 +1,6 @@
 import { observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
 import { t } from '../../../i18n';
 import type { FilesData } from '../../../models/PhotoResponse';
 import { platform } from '../../../platform';
@@ -46,7 +46,7 @@ function afterRedraw(): Promise<void> {
 }
 
 /** Adds the chosen addresses the collage does not hold yet, in the order chosen. */
-export function mergeChosen(collage: readonly string[], chosen: readonly string[] | undefined): string[] {
+function mergeChosen(collage: readonly string[], chosen: readonly string[] | undefined): string[] {
   const merged = [...collage];
   for (const address of chosen ?? []) {
     if (!merged.includes(address)) merged.push(address);

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import type { ScreenSize } from '../../../navigation/BuildContext';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import type { FilesData } from '../../../models/PhotoResponse';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
 import { AppColors } from '../../../values/AppColors';
@@ -161,7 +161,7 @@ const PickerGrid = observer(function PickerGrid({ photos, isChosen, onTap, scrol
  */
 export const VekPhotosPicker = observer(function VekPhotosPicker({ route }: { route: RouteOf<'photoPicker'> }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<readonly string[]>();
+  const handle = useRouteHandle('photoPicker');
   const { state, dimens, size } = useScreenState(
     (ctx) => new VekPhotosPickerState(ctx, route.chosen, (chosen) => handle.close(chosen)),
   );

@@ -1,6 +1,6 @@
 import { observableShallow } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
 import { t } from '../../../i18n';
 import type { FilesData } from '../../../models/PhotoResponse';
 
@@ -8,7 +8,7 @@ import type { FilesData } from '../../../models/PhotoResponse';
 export const MAX_PICKED_PHOTOS = 8;
 
 /** The address a photo is chosen by; photos that share it are chosen together. */
-export function pickAddress(photo: FilesData): string {
+function pickAddress(photo: FilesData): string {
   return photo.url ?? '';
 }
 

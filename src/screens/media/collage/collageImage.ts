@@ -1,3 +1,5 @@
+import { fetchStorageFile } from '../../../utils/storageFile';
+
 /** The collage's grid: two columns of cells 1.05 times as wide as they are high, side by side. */
 export const COLLAGE_COLUMNS = 2;
 /** A cell's width over its height. */
@@ -9,7 +11,7 @@ export const COLLAGE_GAP = 0;
 const MAX_CANVAS_SIDE = 16_384;
 const MAX_CANVAS_AREA = 16_777_216;
 
-export interface Rect {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -82,11 +84,10 @@ export function coverCrop(sourceWidth: number, sourceHeight: number, cellWidth: 
 /** Loads one photo; undefined when it cannot be had (the cell stays empty). */
 export type BitmapLoader = (address: string) => Promise<ImageBitmap | undefined>;
 
-/** A photo from its address: a plain request (storage files take no token), decoded. */
-export async function loadBitmap(address: string): Promise<ImageBitmap | undefined> {
+/** A photo from its address in the storage, decoded. */
+async function loadBitmap(address: string): Promise<ImageBitmap | undefined> {
   try {
-    const reply = await fetch(address, { method: 'GET' });
-    if (!reply.ok) return undefined;
+    const reply = await fetchStorageFile(address);
     return await createImageBitmap(await reply.blob());
   } catch {
     return undefined;

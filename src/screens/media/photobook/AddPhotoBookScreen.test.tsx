@@ -1,29 +1,22 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t, type TranslationKey } from '../../../i18n';
+import { t, type TranslationKey } from '../../../i18n';
 import { RouteHandleContext } from '../../../navigation/RouteHandleContext';
 import type { RouteHandle } from '../../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import type { PickedFile } from '../../../platform';
 import { toastStore } from '../../../utils/messageStores';
 import { AppStrings } from '../../../values/AppStrings';
 import { AddPhotoBookScreen } from './AddPhotoBookScreen';
+import { server, installApiBed } from '../../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 /** The parts of every upload: [name, text or the file's bytes as text]. */
 let uploads: [string, string][][];
 let replies: (() => Response)[];
 let closed: unknown[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   uploads = [];
   replies = [];
   closed = [];
@@ -38,7 +31,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 const images = (n: number, prefix = 'IMG') =>
   Array.from({ length: n }, (_, k) => ({
@@ -59,7 +51,7 @@ function open() {
     user,
     fileBox,
     choose: async (files: PickedFile[] | undefined) => {
-      fake.nextPickedImages = files;
+      bed.fake.nextPickedImages = files;
       await user.click(fileBox());
       await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
     },
@@ -80,7 +72,7 @@ describe('choosing photos', () => {
     for (const choice of choices) await page.choose(choice);
     expect(page.fileBox()).toHaveTextContent(shown > 0 ? `${shown} ${t('files')}` : t('choose_file'));
     expect(toastStore.queue).toEqual(toasts.map((key) => t(key)));
-    expect(fake.imagePickerOpened).toBe(choices.length);
+    expect(bed.fake.imagePickerOpened).toBe(choices.length);
   });
 
   it('leaves out a file that is no image, with "photo_file_validation"', async () => {
@@ -124,7 +116,7 @@ describe('uploading', () => {
   it('offline, sends nothing and says "noInternet"', async () => {
     const page = open();
     await page.choose(images(1));
-    fake.connected = false;
+    bed.fake.connected = false;
     await page.upload();
     await waitFor(() => expect(toastStore.queue).toEqual([t('noInternet')]));
     expect(uploads).toEqual([]);

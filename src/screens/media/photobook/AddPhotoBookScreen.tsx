@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import type { PageResult } from '../../../navigation/PageResult';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import { AppColors } from '../../../values/AppColors';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
 import { LoadingVeil } from '../../../widgets/LoadingVeil';
@@ -15,7 +14,7 @@ const SHADOW = '0 1px 2px rgba(0,0,0,0.54)';
 /** Uploads photos from the device into the photo book. */
 export const AddPhotoBookScreen = observer(function AddPhotoBookScreen() {
   const { t } = useTranslation();
-  const handle = useRouteHandle<PageResult>();
+  const handle = useRouteHandle('photoBookUpload');
   const { state, dimens, size } = useScreenState((ctx) => new AddPhotoBookScreenState(ctx, handle.close));
   const count = state.chosen.length;
 

@@ -1,22 +1,20 @@
 import { observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
 import type { PageResult } from '../../../navigation/PageResult';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
+import { addPhotos } from '../../../api/photobook';
 import { t } from '../../../i18n';
-import { AccessTokenResponse } from '../../../models/AccessTokenResponse';
 import { platform, type PickedFile } from '../../../platform';
-import { ApiManager, type UploadFile } from '../../../utils/ApiManager';
+import type { UploadFile } from '../../../utils/ApiManager';
 import { AppLogs } from '../../../utils/AppLogs';
 import { DownloadProgress } from '../../../utils/DownloadProgress';
-import { ensureOnline } from '../../../utils/online';
 import { uprightImage, type ImageFile } from '../../../utils/uprightImage';
-import { AppStrings } from '../../../values/AppStrings';
 
 /** The most photos one upload takes. */
-export const MAX_PHOTOS = 25;
+const MAX_PHOTOS = 25;
 
 /** What the page closes with once the school has taken the photos: the album reloads. */
-export const PHOTOS_UPLOADED: PageResult = { reload: 'true' };
+const PHOTOS_UPLOADED: PageResult = { reload: 'true' };
 
 /**
  * The upload into the photo book: up to 25 images chosen on the device, each turned upright, sent in one
@@ -66,7 +64,9 @@ export class AddPhotoBookScreenState extends ScreenState {
       this.toast(t('max_photos'));
       return;
     }
-    this.preparing = true;
+    runInAction(() => {
+      this.preparing = true;
+    });
     const upright: ImageFile[] = [];
     let refused = 0;
     for (const file of picked) {
@@ -101,24 +101,17 @@ export class AddPhotoBookScreenState extends ScreenState {
    * and the reason shows.
    */
   async addApiCall(): Promise<void> {
-    if (!(await ensureOnline(this.ctx))) return;
+    if (!(await this.ensureOnline())) return;
     const files: UploadFile[] = this.chosen.map((image) => ({ field: 'photos[]', file: image.blob, name: image.name }));
     this.upload.setDownloading(true);
     this.upload.setPercent(0);
-    const raw = await new ApiManager(this.ctx).multipartRequestNew(
-      files,
-      this.setPercent,
-      { kid_selection: 'null' },
-      AppStrings.addPhotoBook,
-    );
-    const reply = AccessTokenResponse.fromJson(raw);
-    if (reply.status === '1' && !ApiManager.isFailureEnvelope(raw)) {
-      this.upload.setDownloading(false);
+    const result = await addPhotos(this.ctx, files, this.setPercent);
+    this.upload.setDownloading(false);
+    if (result.kind === 'ok') {
       this.closeRoute(PHOTOS_UPLOADED);
       return;
     }
-    this.upload.setDownloading(false);
-    const message = reply.message?.trim();
-    this.submitToast(message ? message : t('server_error'));
+    // The school's message, or the translated failure text when it names none.
+    this.submitToast(result.text.trim());
   }
 }

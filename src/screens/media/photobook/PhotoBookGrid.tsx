@@ -7,18 +7,16 @@ import { useColumnWindow } from '../../../widgets/ListFrame';
 import { writeCssOnce } from '../../../widgets/staticCss';
 import { tileIndexBy, useTilePresses } from '../../../widgets/tilePresses';
 
-export { LONG_PRESS_MS } from '../../../widgets/tilePresses';
-
 const bookTileIndex = tileIndexBy('[data-photo]', 'photo');
 import { photoBookThumbnail } from './PhotoBookScreenState';
 
 /** Space between the tiles and between them and the screen's edges, in logical pixels. */
-export const TILE_GAP = 5;
+const TILE_GAP = 5;
 /** A tile's side as a share of the screen's width. */
-export const TILE_SHARE = 0.23;
+const TILE_SHARE = 0.23;
 
 /** How many tiles of this side fit in a row of a screen this wide, with the gaps between and around them. */
-export function tilesPerRow(width: number, side: number): number {
+function tilesPerRow(width: number, side: number): number {
   return Math.max(1, Math.floor((width - TILE_GAP) / (side + TILE_GAP)));
 }
 

@@ -1,20 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../../i18n';
+import { t } from '../../../i18n';
 import { PhotoBook } from '../../../models/PhotoBookResponse';
 import { navigatorKey } from '../../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { snackBarStore, toastStore } from '../../../utils/messageStores';
 import { AppStrings } from '../../../values/AppStrings';
 import { STORAGE_URL } from '../../../values/settings';
 import { PhotoBookScreen } from './PhotoBookScreen';
 import { photoBookThumbnail } from './PhotoBookScreenState';
 import { OFFLINE_TEXT } from '../../../utils/online';
+import { server, installApiBed } from '../../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let albumRequests: number;
 let deleteBodies: string[];
 let storageRequests: string[];
@@ -36,12 +34,7 @@ function serveAlbum(photos: unknown[]) {
   );
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await initI18n('en');
-  toastStore.clear();
+beforeEach(() => {
   snackBarStore.clear();
   albumRequests = 0;
   deleteBodies = [];
@@ -59,7 +52,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   for (const route of navigatorKey.routes) navigatorKey.close(route.id);
 });
@@ -173,7 +165,7 @@ describe('selection', () => {
     const user = userEvent.setup();
     await showAlbum([photo(1)]);
     longPress(1);
-    fake.connected = false;
+    bed.fake.connected = false;
     await user.click(screen.getByRole('button', { name: t('delete') }));
     await waitFor(() => expect(toastStore.queue).toEqual([OFFLINE_TEXT]));
     expect(deleteBodies).toEqual([]);
@@ -196,11 +188,11 @@ describe('download', () => {
       `${STORAGE_URL}photobook/full/2.jpg`,
       `${STORAGE_URL}photobook/full/1.jpg`,
     ]);
-    expect(fake.savedFiles.map((file) => file.path)).toEqual([
+    expect(bed.fake.savedFiles.map((file) => file.path)).toEqual([
       '/storage/emulated/0/Download/VEK Plus/photobook/1700000000000.jpg',
       '/storage/emulated/0/Download/VEK Plus/photobook/1700000000000-1.jpg',
     ]);
-    expect(fake.scannedFiles).toEqual([]);
+    expect(bed.fake.scannedFiles).toEqual([]);
     await waitFor(() => expect(selected()).toEqual([]));
     expect(screen.queryByTestId('download-overlay')).toBeNull();
   });
@@ -227,7 +219,7 @@ describe('download', () => {
   });
 
   it.each([
-    ['offline', () => (fake.connected = false)],
+    ['offline', () => (bed.fake.connected = false)],
     [
       'when a file fails',
       () =>
@@ -279,12 +271,12 @@ describe('the viewer and the upload page', () => {
 
 describe('the album request', () => {
   it('offline shows the fixed text and offers a retry', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     serveAlbum([photo(1)]);
     const user = userEvent.setup();
     render(<PhotoBookScreen />);
     await waitFor(() => expect(toastStore.queue).toEqual([OFFLINE_TEXT]));
-    fake.connected = true;
+    bed.fake.connected = true;
     await user.click(await screen.findByRole('button', { name: t('retry') }));
     await waitFor(() => expect(tiles()).toHaveLength(1));
   });

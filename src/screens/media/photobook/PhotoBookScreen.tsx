@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
 import { ListFrame } from '../../../widgets/ListFrame';
 import { TAP_AREA } from '../../../widgets/tapArea';

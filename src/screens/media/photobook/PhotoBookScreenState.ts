@@ -1,21 +1,18 @@
 import { observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../../navigation/BuildContext';
 import type { PageResult } from '../../../navigation/PageResult';
-import { makeScreenObservable, ScreenState } from '../../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../../kit/ScreenState';
+import { deletePhotos, photoBook } from '../../../api/photobook';
 import { t } from '../../../i18n';
-import { CommonResponse } from '../../../models/CommonResponse';
-import { PhotoBookResponse, type PhotoBook } from '../../../models/PhotoBookResponse';
-import { ApiManager } from '../../../utils/ApiManager';
+import type { PhotoBook } from '../../../models/PhotoBookResponse';
 import { DownloadProgress } from '../../../utils/DownloadProgress';
 import { downloadBatch } from '../../../utils/downloads';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
-import { AppStrings } from '../../../values/AppStrings';
 import type { ListFrameSource } from '../../../widgets/ListFrame';
-import { pageFailure } from '../PagedListState';
 import { OFFLINE_TEXT } from '../../../utils/online';
 
 /** The sub-folder of the downloads folder that the photo book's photos are saved in. */
-export const PHOTO_BOOK_FOLDER = 'photobook';
+const PHOTO_BOOK_FOLDER = 'photobook';
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
@@ -108,25 +105,22 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
   /** Requests the album and appends its photos. */
   async getPhotos(): Promise<void> {
     const asked = this.generation;
-    if (!(await ApiManager.checkInternet())) {
+    if (!(await this.ensureOnline(OFFLINE_TEXT))) {
       runInAction(() => {
         if (asked === this.generation && this.photos.length === 0) this.failure = t('noInternet');
       });
-      this.toast(OFFLINE_TEXT);
       return;
     }
     if (asked !== this.generation) return;
     this._setLoading(true);
-    const raw = await new ApiManager(this.ctx).getCall(AppStrings.PHOTO_BOOK_URL, {});
+    const result = await photoBook(this.ctx);
     if (asked !== this.generation) return;
-    const failure = pageFailure(raw);
-    const reply = PhotoBookResponse.fromJson(raw);
     runInAction(() => {
       this.isLoading = false;
-      if (failure !== undefined) this.failure = failure;
-      else if (reply.data) this.photos.push(...reply.data);
+      if (result.kind !== 'ok') this.failure = result.text;
+      else if (result.value.data) this.photos.push(...result.value.data);
     });
-    if (failure !== undefined) this.toast(failure);
+    if (result.kind !== 'ok') this.toast(result.text);
   }
 
   /** Empties the selection and the album, then requests it again; a request still on its way is dropped. */
@@ -179,19 +173,15 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
   async deleteAllPhotos(): Promise<void> {
     if (this.isLoading || !this.inSelection) return;
     const chosen = this.selection.slice();
-    const ids = chosen.flatMap((photo) => (photo.id === undefined ? [] : [String(photo.id)]));
+    const ids = chosen.flatMap((photo) => (photo.id === undefined ? [] : [photo.id]));
     if (ids.length === 0) {
       this.selection = [];
       return;
     }
-    if (!(await ApiManager.checkInternet())) {
-      this.toast(OFFLINE_TEXT);
-      return;
-    }
+    if (!(await this.ensureOnline(OFFLINE_TEXT))) return;
     this._setLoading(true);
-    const raw = await new ApiManager(this.ctx).postCall(AppStrings.deleteAllPhotosBook, { photo_ids: ids.join(',') });
-    const reply = CommonResponse.fromJson(raw);
-    const deleted = reply.status === '1' && !ApiManager.isFailureEnvelope(raw);
+    const result = await deletePhotos(this.ctx, ids);
+    const deleted = result.kind === 'ok' && result.value.status === '1';
     runInAction(() => {
       this.isLoading = false;
       if (!deleted) return;
@@ -199,7 +189,8 @@ export class PhotoBookScreenState extends ScreenState implements ListFrameSource
       this.photos = this.photos.filter((photo) => !gone.has(photo));
       this.selection = this.selection.filter((photo) => !gone.has(photo));
     });
-    if (present(reply.message)) this.submitToast(reply.message);
+    const message = result.kind === 'ok' ? result.value.message : result.text;
+    if (present(message)) this.submitToast(message);
     else if (!deleted) this.submitToast(t('server_error'));
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import type { RouteOf } from '../../../navigation/AppRoute';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppColors } from '../../../values/AppColors';

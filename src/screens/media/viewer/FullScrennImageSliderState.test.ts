@@ -1,34 +1,23 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { FilesData } from '../../../models/PhotoResponse';
-import { initI18n, t } from '../../../i18n';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { t } from '../../../i18n';
 import { testContext } from '../../../test/context';
 import { toastStore } from '../../../utils/messageStores';
 import { PrefUtils } from '../../../utils/PrefUtils';
-import { sharedPreferences } from '../../../utils/sharedPreferences';
 import { AppStrings } from '../../../values/AppStrings';
 import { PHOTO_ALBUM_URL, STORAGE_URL } from '../../../values/settings';
 import { FullScrennImageSliderState } from './FullScrennImageSliderState';
 import { photoDateTitle } from './GalleryScreenState';
 import { zoomBounds } from './zoomBounds';
+import { server, installApiBed } from '../../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let fetched: string[];
 let added: [string, string][][];
 
 const JPEG = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  fake = installFakePlatform();
-  await sharedPreferences.load();
-  toastStore.clear();
+beforeEach(() => {
   fetched = [];
   added = [];
   const file = ({ request }: { request: Request }) => {
@@ -49,7 +38,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function viewer(list: Record<string, unknown>[], index = 0) {
   const state = new FullScrennImageSliderState(testContext('en'), list.map(FilesData.fromJson), index);
@@ -72,19 +60,19 @@ describe('download and share of the shown photo', () => {
     );
     await state.downloadCurrent();
     expect(fetched).toEqual([address]);
-    expect(fake.savedFiles.map((f) => [f.name.endsWith('.jpg'), f.bytes])).toEqual([[true, JPEG]]);
-    expect(fake.scannedFiles).toHaveLength(1);
+    expect(bed.fake.savedFiles.map((f) => [f.name.endsWith('.jpg'), f.bytes])).toEqual([[true, JPEG]]);
+    expect(bed.fake.scannedFiles).toHaveLength(1);
 
     await state.share();
     expect(fetched).toEqual([address, address]);
-    expect(fake.shares).toEqual([expect.objectContaining({ kind: 'file', bytes: JPEG, mimeType: 'image/jpeg' })]);
+    expect(bed.fake.shares).toEqual([expect.objectContaining({ kind: 'file', bytes: JPEG, mimeType: 'image/jpeg' })]);
     expect(state.shareVeil).toBe(false);
   });
 
   it('a 404 writes and shares nothing; the download says so, the share only logs', async () => {
     const state = viewer([{ id: 1, url: 'photos/missing.jpg' }]);
     await state.downloadCurrent();
-    expect(fake.savedFiles).toEqual([]);
+    expect(bed.fake.savedFiles).toEqual([]);
     expect(toastStore.queue).toEqual([t('download_failed')]);
     expect(state.downloads.isDownloading).toBe(false);
 
@@ -92,7 +80,7 @@ describe('download and share of the shown photo', () => {
     const sharing = state.share();
     expect(state.shareVeil).toBe(true);
     await sharing;
-    expect(fake.shares).toEqual([]);
+    expect(bed.fake.shares).toEqual([]);
     expect(state.shareVeil).toBe(false);
     expect(toastStore.queue).toEqual([]);
   });
@@ -109,7 +97,7 @@ describe('download and share of the shown photo', () => {
   });
 
   it('a share sheet that cannot take the file takes the veil off', async () => {
-    fake.shareResult = false;
+    bed.fake.shareResult = false;
     const state = viewer([{ id: 1, url: 'photos/a.jpg' }]);
     await state.share();
     expect(state.shareVeil).toBe(false);
@@ -132,14 +120,14 @@ describe('save to the photo book', () => {
     expect(added).toEqual([[['photo_ids', '8']]]);
     expect(toastStore.queue).toEqual(['Ya está en tu fotolibro']);
     expect(state.saveVeil).toBe(false);
-    expect(fake.opened).toEqual([]);
+    expect(bed.fake.opened).toEqual([]);
   });
 
   it('without it: opens the photo-album site and sends nothing', async () => {
     await PrefUtils.setPhotoBookPaid(false);
     const state = viewer([{ id: 7, url: 'photos/a.jpg' }]);
     await state.saveToPhotoBook();
-    expect(fake.opened).toEqual([PHOTO_ALBUM_URL]);
+    expect(bed.fake.opened).toEqual([PHOTO_ALBUM_URL]);
     expect(added).toEqual([]);
   });
 
@@ -148,12 +136,12 @@ describe('save to the photo book', () => {
     await state.saveToPhotoBook();
     await PrefUtils.setPhotoBookPaid(true);
     await state.saveToPhotoBook();
-    expect(fake.opened).toHaveLength(1);
+    expect(bed.fake.opened).toHaveLength(1);
     expect(added).toHaveLength(1);
   });
 
   it.each([
-    ['offline: the fixed text, no request', () => (fake.connected = false), 'no internet'],
+    ['offline: the fixed text, no request', () => (bed.fake.connected = false), 'no internet'],
     [
       'a failed call: the translated failure text',
       () => server.use(http.post(AppStrings.addPhotoUrl, () => HttpResponse.error())),

@@ -1,15 +1,13 @@
-import { makeScreenObservable } from '../../../app/ScreenState';
-import { CommonResponse } from '../../../models/CommonResponse';
+import { makeScreenObservable } from '../../../kit/ScreenState';
+import { addToPhotoBook } from '../../../api/photobook';
 import type { FilesData } from '../../../models/PhotoResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';
-import { platform } from '../../../platform';
-import { ApiManager } from '../../../utils/ApiManager';
 import { AppConstants } from '../../../utils/AppConstants';
 import { AppLogs } from '../../../utils/AppLogs';
 import { fileExtension } from '../../../utils/downloads';
 import { resolveMediaUrl } from '../../../utils/mediaUrl';
+import { shareStorageFile } from '../../../utils/storageFile';
 import { PrefUtils } from '../../../utils/PrefUtils';
-import { AppStrings } from '../../../values/AppStrings';
 import { PHOTO_ALBUM_URL } from '../../../values/settings';
 import { GALLERY_MEMBERS, GalleryScreenState, photoDateTitle } from './GalleryScreenState';
 import { OFFLINE_TEXT } from '../../../utils/online';
@@ -54,17 +52,8 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
     try {
       const address = resolveMediaUrl(photo?.url);
       if (address === undefined) throw new Error('the photo has no address');
-      // A plain request: storage files take no token and no language.
-      const reply = await fetch(address, { method: 'GET' });
-      if (!reply.ok) {
-        void reply.body?.cancel().catch(() => undefined);
-        throw new Error(`status ${reply.status}`);
-      }
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      const mimeType = reply.headers.get('content-type')?.split(';')[0]?.trim() ?? '';
       const name = `${Date.now()}${fileExtension(photo?.url ?? '')}`;
-      if (!(await platform.share.shareFile({ bytes, name, mimeType, url: address })))
-        throw new Error('the photo could not be shared');
+      if (!(await shareStorageFile(address, { name }))) throw new Error('the photo could not be shared');
     } catch (e) {
       AppLogs.debugging(`share: ${AppLogs.textOf(e)}`);
     } finally {
@@ -82,13 +71,10 @@ export class FullScrennImageSliderState extends GalleryScreenState<FilesData> {
   /** Adds the photo to the photo book; the reply's message is shown whatever its status. */
   async addPhotosBook(id: number | undefined): Promise<void> {
     if (id === undefined) return;
-    if (!(await ApiManager.checkInternet())) {
-      this.toast(OFFLINE_TEXT);
-      return;
-    }
+    if (!(await this.ensureOnline(OFFLINE_TEXT))) return;
     this._setSaveVeil(true);
-    const reply = await new ApiManager(this.ctx).postCall(AppStrings.addPhotoUrl, { photo_ids: String(id) });
-    const message = CommonResponse.fromJson(reply).message;
+    const result = await addToPhotoBook(this.ctx, id);
+    const message = result.kind === 'ok' ? result.value.message : result.text;
     if (message) this.submitToast(message);
     this._setSaveVeil(false);
   }

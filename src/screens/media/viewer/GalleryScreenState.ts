@@ -1,4 +1,4 @@
-import { ScreenState } from '../../../app/ScreenState';
+import { ScreenState } from '../../../kit/ScreenState';
 import type { BuildContext } from '../../../navigation/BuildContext';
 import { DownloadProgress } from '../../../utils/DownloadProgress';
 import { downloadWithProgress } from '../../../utils/downloads';

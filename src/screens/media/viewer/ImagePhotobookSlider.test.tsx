@@ -1,24 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n, t } from '../../../i18n';
+import { t } from '../../../i18n';
 import { PhotoBook } from '../../../models/PhotoBookResponse';
 import type { RouteHandle } from '../../../navigation/Navigator';
 import { RouteHandleContext } from '../../../navigation/RouteHandleContext';
-import { installFakePlatform } from '../../../platform/fake';
 import { AppStrings } from '../../../values/AppStrings';
 import { ImagePhotobookSlider } from './ImagePhotobookSlider';
+import { server, installApiBed } from '../../../test/apiBed';
 
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
-beforeEach(() => installFakePlatform());
-afterEach(() => server.resetHandlers());
+installApiBed();
 
 it('draws the shown photo with its title, plays and pauses, and a deletion closes the viewer with reload', async () => {
   const deleted: string[] = [];

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '../../../kit/useScreenState';
 import type { RouteOf } from '../../../navigation/AppRoute';
-import type { PageResult } from '../../../navigation/PageResult';
 import { useRouteHandle } from '../../../navigation/RouteHandleContext';
 import { AppConstants } from '../../../utils/AppConstants';
 import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
@@ -21,7 +20,7 @@ export const ImagePhotobookSlider = observer(function ImagePhotobookSlider({
   route: RouteOf<'photoBookViewer'>;
 }) {
   const { t } = useTranslation();
-  const handle = useRouteHandle<PageResult>();
+  const handle = useRouteHandle('photoBookViewer');
   const { state, dimens, size } = useScreenState(
     (ctx) => new ImagePhotobookSliderState(ctx, route.photos, route.index, (result) => handle.close(result)),
   );

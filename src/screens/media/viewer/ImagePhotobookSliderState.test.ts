@@ -1,29 +1,19 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { initI18n } from '../../../i18n';
 import { PhotoBook } from '../../../models/PhotoBookResponse';
 import type { PageResult } from '../../../navigation/PageResult';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { testContext } from '../../../test/context';
 import { toastStore } from '../../../utils/messageStores';
 import { AppStrings } from '../../../values/AppStrings';
 import { STORAGE_URL } from '../../../values/settings';
 import { ImagePhotobookSliderState } from './ImagePhotobookSliderState';
+import { server, installApiBed } from '../../../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 let deleted: [string, string][][];
 let status: string;
 let release: () => void;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   deleted = [];
   status = '1';
   release = () => undefined;
@@ -36,7 +26,6 @@ beforeEach(() => {
     http.get(`${STORAGE_URL}photobook/2.jpg`, () => new HttpResponse(new Uint8Array([1, 2, 3]))),
   );
 });
-afterEach(() => server.resetHandlers());
 
 function viewer(index: number) {
   const closed: PageResult[] = [];
@@ -87,7 +76,7 @@ it('a second tap while the deletion runs does nothing', async () => {
 });
 
 it('offline: the fixed text and no request', async () => {
-  fake.connected = false;
+  bed.fake.connected = false;
   const { state, closed } = viewer(0);
   await state.deletePhoto();
   expect(toastStore.queue).toEqual(['no internet']);
@@ -102,8 +91,8 @@ it('the title is the shown photo\'s date, or nothing; the download saves its "im
   state.setIndex(1);
   expect([state.title, state.photoTitle]).toEqual(['', 'Dos']);
   await state.downloadCurrent();
-  expect(fake.savedFiles.map((file) => file.path)).toEqual([
+  expect(bed.fake.savedFiles.map((file) => file.path)).toEqual([
     expect.stringMatching(/^\/storage\/emulated\/0\/Download\/VEK Plus\/\d+\.jpg$/),
   ]);
-  expect(fake.scannedFiles).toHaveLength(1);
+  expect(bed.fake.scannedFiles).toHaveLength(1);
 });

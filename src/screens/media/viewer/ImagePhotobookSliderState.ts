@@ -1,10 +1,8 @@
-import { makeScreenObservable } from '../../../app/ScreenState';
-import { CommonResponse } from '../../../models/CommonResponse';
+import { makeScreenObservable } from '../../../kit/ScreenState';
+import { deletePhotos } from '../../../api/photobook';
 import type { PhotoBook } from '../../../models/PhotoBookResponse';
 import type { BuildContext } from '../../../navigation/BuildContext';
 import type { PageResult } from '../../../navigation/PageResult';
-import { ApiManager } from '../../../utils/ApiManager';
-import { AppStrings } from '../../../values/AppStrings';
 import { GALLERY_MEMBERS, GalleryScreenState, photoDateTitle } from './GalleryScreenState';
 import { OFFLINE_TEXT } from '../../../utils/online';
 
@@ -46,15 +44,11 @@ export class ImagePhotobookSliderState extends GalleryScreenState<PhotoBook> {
     if (id === undefined) return;
     this._setDeleting(true);
     try {
-      if (!(await ApiManager.checkInternet())) {
-        this.toast(OFFLINE_TEXT);
-        return;
-      }
-      const reply = CommonResponse.fromJson(
-        await new ApiManager(this.ctx).postCall(AppStrings.deleteAllPhotosBook, { photo_ids: String(id) }),
-      );
-      if (reply.message) this.submitToast(reply.message);
-      if (reply.status === '1' && this.isAttached) this.close({ reload: 'true' });
+      if (!(await this.ensureOnline(OFFLINE_TEXT))) return;
+      const result = await deletePhotos(this.ctx, [id]);
+      const message = result.kind === 'ok' ? result.value.message : result.text;
+      if (message) this.submitToast(message);
+      if (result.kind === 'ok' && result.value.status === '1' && this.isAttached) this.close({ reload: 'true' });
     } finally {
       this._setDeleting(false);
     }

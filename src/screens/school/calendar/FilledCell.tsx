@@ -4,7 +4,7 @@ import { writeCssOnce } from '../../../widgets/staticCss';
 import { argbToCss } from '../../../values/HexColor';
 import { titleColour, type CalendarEntry } from './calendarDates';
 
-export const CELL_CSS = 'vek-cal-cell';
+const CELL_CSS = 'vek-cal-cell';
 
 // A tile's hit area reaches 48 px around it but lies below every tile (the tiles' column is its own
 // stacking context), so a tap on a tile that shows always reaches that tile.
@@ -43,7 +43,7 @@ export interface FilledCellProps {
 const dayKey = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 
 /** The key of the `index`th tile of a day. */
-export function tileKey(day: Date, index: number): string {
+function tileKey(day: Date, index: number): string {
   return `${dayKey(day)}#${index}`;
 }
 

@@ -56,7 +56,7 @@ export function academicYearBounds(
 }
 
 /** A local date-time as the events query takes it: ISO 8601 without a zone, with milliseconds. */
-export function queryDate(date: Date): string {
+function queryDate(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
@@ -72,7 +72,7 @@ export function dayOf(date: Date): Date {
 }
 
 /** A server day "yyyy-MM-dd" as its local midnight; undefined for any other text or a day that does not exist. */
-export function parseServerDay(text: string | undefined): Date | undefined {
+function parseServerDay(text: string | undefined): Date | undefined {
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text ?? '');
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -105,7 +105,7 @@ export function sameEntry(a: CalendarEntry, b: CalendarEntry): boolean {
 }
 
 /** Whether the entry shows on the day (a local midnight). */
-export function entryOn(entry: CalendarEntry, day: Date): boolean {
+function entryOn(entry: CalendarEntry, day: Date): boolean {
   return !isBefore(day, entry.firstDay) && !isAfter(day, entry.lastDay);
 }
 

@@ -1,15 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { I18nextProvider } from 'react-i18next';
-import { NavigatorHost } from '../../app/NavigatorHost';
-import { currentLanguage, i18n, initI18n, t } from '../../i18n';
+import { NavigatorHost } from '../../test/pagesHost';
+import { currentLanguage, i18n, t } from '../../i18n';
 import { navigatorKey } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
 import { PrefKeys, PrefUtils } from '../../utils/PrefUtils';
 import { sharedPreferences } from '../../utils/sharedPreferences';
 import { AppStrings } from '../../values/AppStrings';
+import { server, installApiBed } from '../../test/apiBed';
 
 type Lang = { id: number; key: string; language?: string };
 const ES: Lang = { id: 1, key: 'es', language: 'Español' };
@@ -22,19 +21,14 @@ const userJson = (languages: Lang[] | undefined, status = '1') => ({
   data: { id: 1, first_name: 'Ana', agenda: 1, urgent: 1, multimedia: 1, school: { id: 1, language_id: 1, languages } },
 });
 
-const server = setupServer();
+installApiBed();
 let userReply: () => Response;
 let locales: (string | null)[];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./SettingScreen'), import('../settings/LanguageDialog')]);
+  await Promise.all([import('./SettingScreen'), import('./LanguageDialog')]);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  installFakePlatform();
-  await sharedPreferences.load();
-  await initI18n('en');
+beforeEach(() => {
   locales = [];
   userReply = () => HttpResponse.json(userJson([ES, EN, CA, FR]));
   server.use(
@@ -44,7 +38,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 async function openSettings() {
   act(() => void navigatorKey.replaceAll({ name: 'settings' }));

@@ -5,12 +5,12 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { faBell, faGlobe, faHeart, faInfo, faLock, faPowerOff } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenState } from '../../app/useScreenState';
+import { useScreenState } from '../../kit/useScreenState';
 import { AppColors } from '../../values/AppColors';
 import { FaIcon } from '../../widgets/FaIcon';
 import { TAP_AREA } from '../../widgets/tapArea';
-import { LanguageFlag } from '../settings/LanguageDialogFlag';
-import { GRADIENT } from './ForgotPasswordParts';
+import { LanguageFlag } from './LanguageDialogFlag';
+import { GRADIENT } from '../../widgets/AccountPage';
 import { SETTING_ENTRIES, SettingScreenState, type SettingIcon } from './SettingScreenState';
 
 const ICONS: Record<SettingIcon, IconDefinition> = {

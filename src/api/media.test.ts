@@ -1,26 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { toastStore } from './messageStores';
-import { initI18n, t } from '../i18n';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { toastStore } from '../utils/messageStores';
+import { t } from '../i18n';
 import { testContext } from '../test/context';
 import { AppStrings } from '../values/AppStrings';
-import { MediaTypes, favouriteFields, readMarkFields, sendFavourite, sendReadMark } from './mediaMarks';
+import { MediaTypes, favouriteFields, readMarkFields } from '../utils/mediaMarks';
+import { links, sendFavourite, sendReadMark } from './media';
+import { server, installApiBed } from '../test/apiBed';
 
-const server = setupServer();
-let fake: FakePlatform;
+const bed = installApiBed();
 /** The form bodies the server received, as their fields in order. */
 let bodies: [string, string][][];
 let reply: object;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await initI18n('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fake = installFakePlatform();
-  toastStore.clear();
   bodies = [];
   reply = { status: '1', message: 'Done' };
   const record = async ({ request }: { request: Request }) => {
@@ -30,7 +22,6 @@ beforeEach(() => {
   };
   server.use(http.post(AppStrings.MEDIA_READ, record), http.post(AppStrings.MEDIA_FAV, record));
 });
-afterEach(() => server.resetHandlers());
 
 describe('the types', () => {
   it('name the server kinds with one backslash', () => {
@@ -110,10 +101,26 @@ describe('favourite marks', () => {
 
 describe('offline', () => {
   it('sends nothing and toasts "noInternet"', async () => {
-    fake.connected = false;
+    bed.fake.connected = false;
     await expect(sendReadMark(testContext(), [1], MediaTypes.music)).resolves.toBe(false);
     await expect(sendFavourite(testContext(), 1, MediaTypes.music, true)).resolves.toBeUndefined();
     expect(bodies).toEqual([]);
     expect(toastStore.queue).toEqual([t('noInternet')]);
+  });
+});
+
+describe('list pages', () => {
+  it.each([
+    ['a page reads its list and "per_page"', { status: '1', data: { per_page: 10, data: [{ id: 4 }] } }, 'ok', [4], 10],
+    ['a page without "data" is an empty page, which ends the list', { status: '1' }, 'ok', [], undefined],
+    ["a refusal is the school's own text", { status: '0', message: 'No' }, 'refused', 'No', undefined],
+    ['a reply without "status" is refused with the failure text', { data: [] }, 'refused', 'server_error', undefined],
+  ])('%s', async (_, answer, kind, expected, perPage) => {
+    server.use(http.get(AppStrings.LINK_URL, () => HttpResponse.json(answer)));
+    const result = await links(testContext(), 1, undefined);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'ok')
+      expect([result.value.items.map((l) => l.id), result.value.perPage]).toEqual([expected, perPage]);
+    else expect(result.text).toBe(expected === 'server_error' ? t('server_error') : expected);
   });
 });

@@ -2,14 +2,14 @@ import type { ReactNode, Ref } from 'react';
 import { AppBar, Box, Card, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTranslation } from 'react-i18next';
-import { useRouteHandle } from '../../navigation/RouteHandleContext';
-import { dismissKeyboard } from '../../utils/keyboard';
-import type { AppDimens } from '../../values/AppDimens';
-import { AppColors } from '../../values/AppColors';
-import { AppButton } from '../../widgets/AppButton';
-import { AppTextFormField, type FieldInputAction } from '../../widgets/AppTextFormField';
-import { LoadingVeil } from '../../widgets/LoadingVeil';
-import { TAP_AREA } from '../../widgets/tapArea';
+import { useRouteHandle } from '../navigation/RouteHandleContext';
+import { dismissKeyboard } from '../utils/keyboard';
+import type { AppDimens } from '../values/AppDimens';
+import { AppColors } from '../values/AppColors';
+import { AppButton } from './AppButton';
+import { AppTextFormField, type FieldInputAction } from './AppTextFormField';
+import { LoadingVeil } from './LoadingVeil';
+import { TAP_AREA } from './tapArea';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
 

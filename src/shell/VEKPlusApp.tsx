@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { I18nextProvider } from 'react-i18next';
 import { i18n } from '../i18n';
-import { PageLoader } from '../navigation/routes';
+import { PageLoader } from '../navigation/PageLoader';
 import { AppLogs } from '../utils/AppLogs';
 import type { MessageQueue } from '../utils/MessageQueue';
 import { snackBarStore, toastStore } from '../utils/messageStores';
 import { NavigatorHost } from './NavigatorHost';
-import { appTheme } from './theme';
+import { appTheme } from '../kit/theme';
 import { ToastHost } from './ToastHost';
 
 interface HostBoundaryProps {

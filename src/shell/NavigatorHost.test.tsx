@@ -4,7 +4,7 @@ import { initI18n, t } from '../i18n';
 import { Navigator } from '../navigation/Navigator';
 import { useRouteHandle } from '../navigation/RouteHandleContext';
 import { installFakePlatform } from '../platform/fake';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost } from '../test/pagesHost';
 
 const fragile = vi.hoisted(() => ({ broken: true }));
 

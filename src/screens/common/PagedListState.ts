@@ -1,12 +1,11 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { BuildContext } from '../../navigation/BuildContext';
-import type { ScreenState } from '../../app/ScreenState';
+import type { ScreenState } from '../../kit/ScreenState';
 import { t } from '../../i18n';
-import { CommonResponse } from '../../models/CommonResponse';
-import { ApiManager, failureMessage, type ApiReply } from '../../utils/ApiManager';
+import { ApiManager, type ApiReply } from '../../utils/ApiManager';
 import { AppLogs } from '../../utils/AppLogs';
 import type { ListFrameSource } from '../../widgets/ListFrame';
-import type { ApiResult, ItemsPage } from '../../api/result';
+import { readReply, type ApiResult, type ItemsPage } from '../../api/result';
 
 /**
  * One page as a list reads it: whether the school answered it ("1"), the page's items and its "per_page";
@@ -32,11 +31,12 @@ export const MAX_PAGES_WITHOUT_ITEMS = 20;
 
 /**
  * Why a page's reply is no answer, as the parent reads it: a failed call's own text, or for a reply whose
- * "status" is not "1" the school's message ("server_error" without one). Undefined for an answer.
+ * "status" is not "1" the school's message ("server_error" without one). Undefined for an answer. (For
+ * lists that read their replies themselves; a list whose request gives a result uses `pageResult`.)
  */
 export function pageFailure(reply: ApiReply): string | undefined {
-  if (!ApiManager.isFailureEnvelope(reply) && CommonResponse.fromJson(reply).status === '1') return undefined;
-  return failureMessage(reply);
+  const result = readReply(reply, () => reply);
+  return result.kind === 'ok' ? undefined : result.text;
 }
 
 /** A page as the list reads it, from what its call came to: its items, or the text of its failure. */

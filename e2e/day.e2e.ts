@@ -76,3 +76,64 @@ test('tapping a tab reloads the day for the same child and date', async ({ page,
   await expect.poll(async () => (await dayCalls(standIn)).length).toBe(before + 2);
   await expect(page.getByText(first.today.messages.teacher)).toBeVisible();
 });
+
+test('a long day fills in below its first screens, and drawn again it keeps what is shown in place', async ({
+  page,
+  standIn,
+}) => {
+  expect((await page.request.post('/__test__/bigday', { data: { sections: 40, activities: 400 } })).ok()).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('activity-row')).toHaveCount(400);
+  await expect(page.getByTestId('sections').locator('.day-sec-pending')).toHaveCount(0);
+
+  // Scrolled into the middle of the day and settled there, every frame from now on records where the
+  // section at the top of the screen stands, and whether the screen shows an empty (not yet filled) section.
+  const scroller = page.getByTestId('day-scroll');
+  await scroller.evaluate((box) => (box.scrollTop = 8000));
+  await page.waitForTimeout(500);
+  await scroller.evaluate((box) => {
+    const w = window as unknown as {
+      __frames: { scrollTop: number; top: number; emptyShown: boolean; empty: number }[];
+    };
+    w.__frames = [];
+    const view = box.getBoundingClientRect();
+    const anchor = Array.from(box.querySelectorAll('[data-testid="day-section"]')).find(
+      (s) => s.getBoundingClientRect().bottom > view.top + 100,
+    )!;
+    const record = () => {
+      const empty = Array.from(box.querySelectorAll('.day-sec-pending'));
+      const emptyShown = empty.some((s) => {
+        const at = s.getBoundingClientRect();
+        return at.bottom > view.top && at.top < view.bottom;
+      });
+      const top = anchor.getBoundingClientRect().top;
+      w.__frames.push({ scrollTop: box.scrollTop, top, emptyShown, empty: empty.length });
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+
+  // A reload that fails keeps the day; the next one draws the whole day again.
+  const before = (await dayCalls(standIn)).length;
+  await standIn.fault('html500', { path: 'adult_home', count: 1 });
+  const home = page.getByRole('tab', { name: new RegExp(`^${es.home}`) });
+  await home.click();
+  await expect.poll(async () => (await dayCalls(standIn)).length).toBe(before + 1);
+  await home.click();
+  await expect.poll(async () => (await dayCalls(standIn)).length).toBe(before + 2);
+  await expect(page.getByTestId('sections').locator('.day-sec-pending')).toHaveCount(0);
+  await expect(page.getByTestId('activity-row')).toHaveCount(400);
+  await page.waitForTimeout(300);
+
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { __frames: { scrollTop: number; top: number; emptyShown: boolean; empty: number }[] })
+        .__frames,
+  );
+  expect(frames.length).toBeGreaterThan(10);
+  expect(new Set(frames.map((f) => f.scrollTop))).toEqual(new Set([frames[0]!.scrollTop]));
+  expect(new Set(frames.map((f) => Math.round(f.top)))).toEqual(new Set([Math.round(frames[0]!.top)]));
+  expect(frames.filter((f) => f.emptyShown)).toEqual([]);
+  // It was drawn in two steps: a frame showed the sections further down still empty.
+  expect(frames.some((f) => f.empty > 0)).toBe(true);
+});

@@ -1,5 +1,5 @@
 import { observableRef } from 'mobx';
-import { makeScreenObservable, ScreenState } from '../../app/ScreenState';
+import { makeScreenObservable, ScreenState } from '../../kit/ScreenState';
 import type { AppRoute, LanguageChoice } from '../../navigation/AppRoute';
 import type { BuildContext } from '../../navigation/BuildContext';
 import type { TranslationKey } from '../../i18n';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { initI18n, t } from '../i18n';
 import type { RouteHandle } from '../navigation/Navigator';
 import { RouteHandleContext } from '../navigation/RouteHandleContext';
-import { PageLoader } from '../navigation/routes';
+import { PageLoader } from '../navigation/PageLoader';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { RouteErrorBoundary, type RouteErrorBoundaryProps } from './RouteErrorBoundary';
 

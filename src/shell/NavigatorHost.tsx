@@ -4,14 +4,7 @@ import { navigatorKey, type Navigator, type Route } from '../navigation/Navigato
 import { RouteHandleContext, RouteRendererContext } from '../navigation/RouteHandleContext';
 import { setPagePreloader } from '../navigation/idlePreload';
 import { routeKind } from '../navigation/routeKinds';
-import {
-  pageFor,
-  pageTitle,
-  preloadAllPages,
-  preloadPage,
-  reloadFailedPages,
-  type AppRoute,
-} from '../navigation/routes';
+import { pageTitle, usePageTable, type AppRoute } from '../navigation/routes';
 import { LoadingVeil } from '../widgets/LoadingVeil';
 import { removeBootSplash } from './bootSplash';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -26,6 +19,7 @@ function BootSplashGone() {
  * was opened over another, so its failure keeps a way back.
  */
 export function RoutePage({ route, showBack = false }: { route: AppRoute; showBack?: boolean }) {
+  const pages = usePageTable();
   return (
     <RouteErrorBoundary
       kind={routeKind(route)}
@@ -33,7 +27,7 @@ export function RoutePage({ route, showBack = false }: { route: AppRoute; showBa
       showBack={showBack}
       page={() => (
         <Suspense fallback={<LoadingVeil show />}>
-          {pageFor(route)}
+          {pages.pageFor(route)}
           <BootSplashGone />
         </Suspense>
       )}
@@ -54,21 +48,24 @@ function RouteView({ route, showBack }: { route: Route; showBack: boolean }) {
 }
 
 /**
- * Renders the whole stack: pages below the top stay mounted but hidden and inert, so they keep their
- * state and scroll; dialogs and sheets are drawn above the page they were opened on.
+ * Renders the whole stack, each route's page from the pages table the root provides: pages below the
+ * top stay mounted but hidden and inert, so they keep their state and scroll; dialogs and sheets are
+ * drawn above the page they were opened on.
  */
 export const NavigatorHost = observer(function NavigatorHost({ navigator = navigatorKey }: { navigator?: Navigator }) {
+  const pages = usePageTable();
   useEffect(() => {
-    navigator.setPreloader(preloadPage);
-    setPagePreloader(preloadAllPages);
+    navigator.setPreloader((name) => pages.preload(name));
+    setPagePreloader(() => pages.preloadAll());
     // Back online, the pages whose code could not be fetched are asked for again.
-    window.addEventListener('online', reloadFailedPages);
+    const reloadFailed = () => pages.reloadFailed();
+    window.addEventListener('online', reloadFailed);
     return () => {
       navigator.setPreloader(undefined);
       setPagePreloader(undefined);
-      window.removeEventListener('online', reloadFailedPages);
+      window.removeEventListener('online', reloadFailed);
     };
-  }, [navigator]);
+  }, [navigator, pages]);
   const topPage = navigator.topPageId;
   let visiblePage = false;
   return (

@@ -39,7 +39,7 @@ test('the hub shows its badges, and they fall once the photos have been seen', a
   await expect(multimediaTab(page)).toHaveAccessibleName(`${es.multiMedia} (15)`);
 });
 
-test('the large school: the grid scrolls through 3,000 photos with few elements, and selected photos download', async ({
+test('the large school: the grid scrolls through 3,000 photos with few of them rendered, keeps its place under the viewer, and selected photos download', async ({
   page,
   standIn,
 }) => {
@@ -63,8 +63,17 @@ test('the large school: the grid scrolls through 3,000 photos with few elements,
   await expect(tileAt(page, LARGE_SCHOOL - 1)).toBeVisible();
   await expect(page.getByTestId('loading-veil')).toHaveCount(0);
 
-  expect(await tiles(page).count()).toBeLessThan(120);
-  expect(await page.locator('img').count()).toBeLessThan(150);
+  // Every photo is in the page, but the browser only renders the blocks of rows on and near the screen.
+  expect(await tiles(page).count()).toBe(LARGE_SCHOOL);
+  const rendered = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="photo-tile"]')).filter((tile) =>
+          tile.checkVisibility({ contentVisibilityAuto: true }),
+        ).length,
+    );
+  await expect.poll(rendered).toBeLessThan(200);
+  expect(await rendered()).toBeGreaterThan(0);
   // The server's log also holds each request's query.
   const log = (await standIn.requests()) as (Awaited<ReturnType<typeof standIn.requests>>[number] & {
     query: Record<string, unknown>;
@@ -72,6 +81,30 @@ test('the large school: the grid scrolls through 3,000 photos with few elements,
   const pages = log.filter((r) => r.path === 'photo').map((r) => r.query['page']);
   expect(new Set(pages).size).toBe(pages.length);
   expect(log.filter((r) => r.path === 'media_read')).toHaveLength(LARGE_SCHOOL / 30);
+
+  // A photo opened from the middle: back from the viewer, the grid is where it was.
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const offset = await grid.evaluate((el) => el.scrollTop);
+  const middle = await page.evaluate(() => {
+    const area = document.querySelector('[data-testid="photo-grid"]')!.getBoundingClientRect();
+    // In the first column, clear of the gaps between the rows.
+    const at = [0, 20]
+      .map((dy) => document.elementFromPoint(area.left + area.width / 8, area.top + area.height / 2 + dy))
+      .map((el) => el?.closest('[data-testid="photo-tile"]'))
+      .find(Boolean);
+    return Number(at?.getAttribute('data-index') ?? -1);
+  });
+  expect(middle).toBeGreaterThan(1000);
+  await tileAt(page, middle).click();
+  await expect(page.getByTestId('photo-viewer')).toBeVisible();
+  await expect(page.locator('[data-testid="gallery-slide"].swiper-slide-active')).toHaveAttribute(
+    'data-index',
+    String(middle),
+  );
+  await page.getByRole('button', { name: text('back') }).click();
+  await expect(grid).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+  await expect(tileAt(page, middle)).toBeInViewport();
 
   // Back to the top: the first photos are drawn again.
   await grid.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../app/ScreenState';
+import { ScreenState } from '../../kit/ScreenState';
 import { toastStore } from '../../utils/messageStores';
 import { initI18n, t } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
