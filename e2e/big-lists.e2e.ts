@@ -42,11 +42,14 @@ test('an unfolded notice pushes the ones under it down', async ({ page }) => {
 });
 
 test('the scroll position and the cards stay while another tab is shown', async ({ page }) => {
-  /** The title of the card under the top of the scroll area. */
+  /** The title of the first card under the top of the scroll area (a point in a gap between two looks lower). */
   const titleAtTop = () =>
     page.evaluate(() => {
       const area = document.querySelector('[data-testid="notices-scroller"]')!.getBoundingClientRect();
-      const item = document.elementFromPoint(area.left + area.width / 2, area.top + 40)?.closest('article');
+      let item: Element | null | undefined;
+      for (let y = area.top + 40; !item && y < area.top + 120; y += 8) {
+        item = document.elementFromPoint(area.left + area.width / 2, y)?.closest('article');
+      }
       const title = item?.getAttribute('aria-labelledby');
       return title ? (document.getElementById(title)?.textContent ?? '') : '';
     });

@@ -25,7 +25,7 @@ writeCssOnce(
 .xt-more{position:absolute;right:0;bottom:0;white-space:pre;padding-left:4px}
 .xt-gap{white-space:pre}
 .xt-toggle{font:inherit;color:${AppColors.greenColor};background:none;border:none;padding:0;margin:0;cursor:pointer;position:relative}
-.xt-toggle::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}
+.xt-toggle::before{content:"";position:absolute;inset:min(0px,calc(50% - 24px))}
 `,
 );
 

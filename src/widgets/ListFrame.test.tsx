@@ -215,8 +215,9 @@ describe('a long list in a laid-out page', () => {
     expect(screen.queryByText('Item 0')).toBeNull();
     // In view at the end of the column, and watched for the next page.
     const lastItem = screen.getByText(`Item ${COUNT - 1}`).parentElement as HTMLElement;
-    expect(parseFloat(lastItem.style.top)).toBeGreaterThan(height() - VIEW);
-    expect(parseFloat(lastItem.style.top)).toBeLessThan(height());
+    const lastTop = Number(/translateY\((-?[\d.]+)px\)/.exec(lastItem.style.transform)?.[1]);
+    expect(lastTop).toBeGreaterThan(height() - VIEW);
+    expect(lastTop).toBeLessThan(height());
     expect(FakeIntersectionObserver.watching.at(-1)?.targets).toEqual([lastItem]);
     act(() => FakeIntersectionObserver.watching.at(-1)?.show());
     expect(list.loadNextPage).toHaveBeenCalledTimes(1);

@@ -42,7 +42,7 @@ const DRAW_EVERY_ITEM =
  * and the keyboard's next item is there before it is needed.
  */
 const OVERSCAN = 10;
-/** The height taken for an item that has not been drawn yet, until some have been measured. */
+/** The height taken for an item that has not been drawn yet, until one of its kind has been measured. */
 const FIRST_ESTIMATE = 120;
 
 /** What the frame reads of a list that loads page after page. */
@@ -88,6 +88,11 @@ interface FrameProps {
 interface ItemsFrameProps extends FrameProps {
   renderItem(index: number): ReactNode;
   itemKey(index: number): Key;
+  /**
+   * The kind of the item's card, of those that differ in height (a one-line title or a longer one): an item
+   * not drawn yet is taken to be as high as the drawn ones of its kind.
+   */
+  itemKind?(index: number): string;
   /** Space between the items, in pixels, and around them. */
   gap: number;
   padding: string;
@@ -105,6 +110,17 @@ interface BodyFrameProps extends FrameProps {
 }
 
 export type ListFrameProps = ItemsFrameProps | BodyFrameProps;
+
+/**
+ * A rough count of the lines a text takes, from 1 to `most`, at about `perLine` characters a line: the
+ * part of an item's kind (`itemKind`) that tells a card of one line from a card of several.
+ */
+export function lineCountKind(text: string | undefined, perLine: number, most: number): number {
+  if (!text) return 1;
+  let lines = 0;
+  for (const part of text.split('\n')) lines += Math.max(1, Math.ceil(part.length / perLine));
+  return Math.min(most, lines);
+}
 
 /** Visibility steps the last item is watched at when more than a share of it must show. */
 const SHARE_STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
@@ -142,11 +158,16 @@ function isLaidOut(el: Element): boolean {
   return el.getClientRects().length > 0;
 }
 
+/** The running sums of every item's height, beside those of each kind. */
+const ALL_KINDS = '\u0000all';
+
 export interface ColumnWindowOptions {
   count: number;
   /** The scroll area the column is drawn in, null until it is there. */
   scroller: HTMLElement | null;
   itemKey?(index: number): Key;
+  /** The kind of the item, for its height until it is drawn (see `ItemsFrameProps.itemKind`). */
+  itemKind?(index: number): string;
   /** Space between the items, before the first and after the last, in pixels. */
   gap: number;
   paddingStart?: number;
@@ -173,6 +194,7 @@ export function useColumnWindow({
   count,
   scroller,
   itemKey,
+  itemKind,
   gap,
   paddingStart = 0,
   paddingEnd = 0,
@@ -213,26 +235,42 @@ export function useColumnWindow({
       hidden = !shown;
     });
   }, []);
-  // Items not drawn yet are taken to be as high as the drawn ones on average.
-  const measured = useRef({ total: 0, items: 0 });
-  const estimateSize = useCallback(() => {
-    if (noLayout) return 0;
-    return measured.current.items > 0 ? measured.current.total / measured.current.items : FIRST_ESTIMATE;
-  }, [noLayout]);
+  // Items not drawn yet are taken to be as high as the drawn ones of their kind on average (of all the
+  // drawn ones until one of their kind is), so that an item drawn moves the ones after it little or not.
+  const measured = useRef(new Map<string, { total: number; items: number }>());
+  const kindOf = useRef(itemKind);
+  kindOf.current = itemKind;
+  const estimateSize = useCallback(
+    (index: number) => {
+      if (noLayout) return 0;
+      const sums = measured.current;
+      const kind = sums.get(kindOf.current?.(index) ?? '');
+      if (kind !== undefined && kind.items > 0) return kind.total / kind.items;
+      const all = sums.get(ALL_KINDS);
+      return all !== undefined && all.items > 0 ? all.total / all.items : FIRST_ESTIMATE;
+    },
+    [noLayout],
+  );
   const measure = useCallback(
     (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>) => {
       if (noLayout) return 0;
       const index = instance.indexFromElement(el);
       const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
-      // Not laid out (its page hidden under another, another tab shown): it keeps the height it had.
-      if (!isLaidOut(el)) return known ?? instance.options.estimateSize(index);
+      // Not laid out (its page hidden under another, another tab shown): it keeps the height it had. The
+      // observer's entry tells without asking the page for its layout (a hidden item measures 0 × 0).
+      const laidOut = entry ? entry.contentRect.width > 0 || entry.contentRect.height > 0 : isLaidOut(el);
+      if (!laidOut) return known ?? instance.options.estimateSize(index);
       const size = measureElement(el, entry, instance);
-      const sum = measured.current;
-      if (known === undefined) {
-        sum.total += size;
-        sum.items += 1;
-      } else {
-        sum.total += size - known;
+      const sums = measured.current;
+      for (const name of [ALL_KINDS, kindOf.current?.(index) ?? '']) {
+        const sum = sums.get(name) ?? { total: 0, items: 0 };
+        sums.set(name, sum);
+        if (known === undefined) {
+          sum.total += size;
+          sum.items += 1;
+        } else {
+          sum.total += size - known;
+        }
       }
       return size;
     },
@@ -278,7 +316,7 @@ export function useColumnWindow({
 
 const WINDOW_CSS = `
 .vek-window-column { position: relative; width: 100%; }
-.vek-window-item { position: absolute; left: 0; width: 100%; }
+.vek-window-item { position: absolute; top: 0; left: 0; width: 100%; contain: layout style; }
 `;
 
 /** One item's content. It redraws by itself when what it shows changes, not each time the window moves. */
@@ -328,6 +366,7 @@ const WindowedItems = observer(function WindowedItems({ list, props, scroller, f
     count: list.count,
     scroller,
     itemKey: props.itemKey,
+    itemKind: props.itemKind,
     gap: props.gap,
     scrollMargin,
     fallbackSize,
@@ -362,7 +401,7 @@ const WindowedItems = observer(function WindowedItems({ list, props, scroller, f
             aria-posinset={asList ? item.index + 1 : undefined}
             data-testid={props.itemTestId}
             className="vek-window-item"
-            style={{ top: item.start - margin }}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
           >
             <ItemContent index={item.index} render={props.renderItem} />
           </div>

@@ -1,15 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import type { AudioList } from '../../models/LinkResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
-import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import {
+  FavouriteStar,
+  ICON_TINT,
+  ItemButton,
+  ItemCard,
+  ItemTitle,
+  ListIcon,
+  MediaListView,
+  ReadMark,
+  mediaCardLabels,
+} from './MediaListParts';
 import { AudioPageState, isAudioFile } from './AudioPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
-/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+/** Written once: the cards only name their classes. */
 writeCssOnce(
   'audio',
   `
@@ -17,9 +25,9 @@ writeCssOnce(
 .audio-mark{align-self:flex-start}
 .audio-body{flex:1;min-width:0}
 .audio-end{display:flex;align-items:center;flex-shrink:0}
-svg.audio-shown{width:35px;height:25px;color:${ICON_TINT}}
+.audio-shown{width:35px;height:25px;color:${ICON_TINT}}
 .audio-gap{width:10px}
-svg.audio-download{width:30px;height:25px}
+.audio-download{width:30px;height:25px}
 `,
 );
 
@@ -27,6 +35,7 @@ svg.audio-download{width:30px;height:25px}
 export const AudioPage = observer(function AudioPage() {
   const { t } = useTranslation();
   const { state, dimens, size } = useScreenState((ctx) => new AudioPageState(ctx));
+  const labels = mediaCardLabels(t);
 
   const audioBody = (audio: AudioList, index: number) => (
     <ItemCard onOpen={() => state.openAudio(index)} className="audio-card">
@@ -34,17 +43,26 @@ export const AudioPage = observer(function AudioPage() {
         <ReadMark read={audio.isRead} />
       </div>
       <div className="audio-body">
-        <ItemTitle text={audio.observation ?? ''} fontSize={dimens.textSize7} onOpen={() => state.openAudio(index)} />
+        <ItemTitle
+          text={audio.observation ?? ''}
+          fontSize={dimens.textSize7}
+          openLabel={labels.open}
+          onOpen={() => state.openAudio(index)}
+        />
       </div>
       <div className="audio-end">
-        <PlayCircleOutlineIcon aria-hidden className="audio-shown" />
+        <ListIcon icon="play" className="audio-shown" />
         {isAudioFile(audio) && (
-          <ItemButton label={t('download')} onTap={() => void state.downloadAudio(index)}>
-            <FileDownloadOutlinedIcon className="audio-download" />
+          <ItemButton label={labels.download} onTap={() => void state.downloadAudio(index)}>
+            <ListIcon icon="download" className="audio-download" />
           </ItemButton>
         )}
         <div className="audio-gap" />
-        <FavouriteStar favourite={audio.isFavourite} onTap={() => void state.favMedia(index)} />
+        <FavouriteStar
+          favourite={audio.isFavourite}
+          label={labels.favourite}
+          onTap={() => void state.favMedia(index)}
+        />
       </div>
     </ItemCard>
   );
@@ -54,6 +72,7 @@ export const AudioPage = observer(function AudioPage() {
       title={t('audios')}
       list={state.list}
       itemKey={(audio, index) => audio.id ?? `i${index}`}
+      itemTitle={(audio) => audio.observation}
       renderItem={audioBody}
       gap={16}
       padding="16px 16px 10px"

@@ -1,17 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import type { DocumentList } from '../../models/LinkResponse';
 import { documentTitleKey } from '../../navigation/routeMaps';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
-import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import {
+  FavouriteStar,
+  ICON_TINT,
+  ItemButton,
+  ItemCard,
+  ItemTitle,
+  ListIcon,
+  MediaListView,
+  ReadMark,
+  mediaCardLabels,
+} from './MediaListParts';
 import { DocumentPageState } from './DocumentPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
-/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+/** Written once: the cards only name their classes. */
 writeCssOnce(
   'document-list',
   `
@@ -19,8 +27,8 @@ writeCssOnce(
 .document-mark{padding-top:8px}
 .document-body{flex:1;min-width:0}
 .document-icons{display:flex;justify-content:flex-end;align-items:center}
-svg.document-icon{width:35px;height:22px}
-svg.document-icon-tint{color:${ICON_TINT}}
+.document-icon{width:35px;height:22px}
+.document-icon-tint{color:${ICON_TINT}}
 .document-under-title{height:10px}
 `,
 );
@@ -35,6 +43,7 @@ export const DocumentPage = observer(function DocumentPage({ route }: { route: R
   const { state, dimens, size } = useScreenState(
     (ctx) => new DocumentPageState(ctx, route.isDocCalendar, route.isDocMenu),
   );
+  const labels = mediaCardLabels(t);
 
   const documentBody = (doc: DocumentList, index: number) => (
     <ItemCard onOpen={() => state.openDocument(index)} className="document-card">
@@ -43,13 +52,22 @@ export const DocumentPage = observer(function DocumentPage({ route }: { route: R
       </div>
       <div className="document-body">
         <div className="document-icons">
-          <VisibilityOutlinedIcon aria-hidden className="document-icon document-icon-tint" />
-          <ItemButton label={t('download')} onTap={() => void state.downloadDocument(index)}>
-            <FileDownloadOutlinedIcon className="document-icon" />
+          <ListIcon icon="eye" className="document-icon document-icon-tint" />
+          <ItemButton label={labels.download} onTap={() => void state.downloadDocument(index)}>
+            <ListIcon icon="download" className="document-icon" />
           </ItemButton>
-          <FavouriteStar favourite={doc.isFavourite} onTap={() => void state.favMedia(index)} />
+          <FavouriteStar
+            favourite={doc.isFavourite}
+            label={labels.favourite}
+            onTap={() => void state.favMedia(index)}
+          />
         </div>
-        <ItemTitle text={doc.name ?? ''} fontSize={dimens.textSize6} onOpen={() => state.openDocument(index)} />
+        <ItemTitle
+          text={doc.name ?? ''}
+          fontSize={dimens.textSize6}
+          openLabel={labels.open}
+          onOpen={() => state.openDocument(index)}
+        />
         <div className="document-under-title" />
       </div>
     </ItemCard>
@@ -60,6 +78,7 @@ export const DocumentPage = observer(function DocumentPage({ route }: { route: R
       title={t(documentTitleKey(state.isDocCalendar, state.isDocMenu))}
       list={state.list}
       itemKey={(doc, index) => doc.id ?? `i${index}`}
+      itemTitle={(doc) => doc.name}
       renderItem={documentBody}
       gap={16}
       padding="16px"

@@ -1,13 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import type { LinkList } from '../../models/LinkResponse';
-import { FavouriteStar, ICON_TINT, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import {
+  FavouriteStar,
+  ICON_TINT,
+  ItemCard,
+  ItemTitle,
+  ListIcon,
+  MediaListView,
+  ReadMark,
+  mediaCardLabels,
+} from './MediaListParts';
 import { LinkPageState } from './LinkPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
-/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+/** Written once: the cards only name their classes. */
 writeCssOnce(
   'link',
   `
@@ -15,7 +23,7 @@ writeCssOnce(
 .link-mark{align-self:flex-start}
 .link-body{flex:1;min-width:0}
 .link-end{display:flex;align-items:center;flex-shrink:0}
-svg.link-shown{width:35px;height:25px;color:${ICON_TINT}}
+.link-shown{width:35px;height:25px;color:${ICON_TINT}}
 .link-gap{width:10px}
 `,
 );
@@ -24,6 +32,7 @@ svg.link-shown{width:35px;height:25px;color:${ICON_TINT}}
 export const LinkPage = observer(function LinkPage() {
   const { t } = useTranslation();
   const { state, dimens } = useScreenState((ctx) => new LinkPageState(ctx));
+  const labels = mediaCardLabels(t);
 
   const linkBody = (link: LinkList, index: number) => (
     <ItemCard onOpen={() => state.openLink(index)} className="link-card">
@@ -31,12 +40,17 @@ export const LinkPage = observer(function LinkPage() {
         <ReadMark read={link.isRead} />
       </div>
       <div className="link-body">
-        <ItemTitle text={link.observation ?? ''} fontSize={dimens.textSize7} onOpen={() => state.openLink(index)} />
+        <ItemTitle
+          text={link.observation ?? ''}
+          fontSize={dimens.textSize7}
+          openLabel={labels.open}
+          onOpen={() => state.openLink(index)}
+        />
       </div>
       <div className="link-end">
-        <VisibilityOutlinedIcon aria-hidden className="link-shown" />
+        <ListIcon icon="eye" className="link-shown" />
         <div className="link-gap" />
-        <FavouriteStar favourite={link.isFavourite} onTap={() => void state.favMedia(index)} />
+        <FavouriteStar favourite={link.isFavourite} label={labels.favourite} onTap={() => void state.favMedia(index)} />
       </div>
     </ItemCard>
   );
@@ -46,6 +60,7 @@ export const LinkPage = observer(function LinkPage() {
       title={t('links')}
       list={state.list}
       itemKey={(link, index) => link.id ?? `i${index}`}
+      itemTitle={(link) => link.observation}
       renderItem={linkBody}
       gap={16}
       padding="16px 12px"

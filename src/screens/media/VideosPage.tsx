@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Box, Typography } from '@mui/material';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import type { VideoList } from '../../models/LinkResponse';
@@ -10,21 +7,30 @@ import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { SpinKit } from '../../widgets/LoadingVeil';
 import { Veil } from '../../widgets/Veil';
 import { writeCssOnce } from '../../widgets/staticCss';
-import { FavouriteStar, ICON_TINT, ItemButton, ItemCard, ItemTitle, MediaListView, ReadMark } from './MediaListParts';
+import {
+  FavouriteStar,
+  ICON_TINT,
+  ItemButton,
+  ItemCard,
+  ItemTitle,
+  ListIcon,
+  MediaListView,
+  ReadMark,
+  mediaCardLabels,
+} from './MediaListParts';
 import { VideosPageState, isVideoFile } from './VideosPageState';
 
-/** Written once: the cards only name their classes (the icons' rules name the element, to win over MUI's). */
+/** Written once: the cards only name their classes. */
 writeCssOnce(
   'video-list',
   `
 .video-card{display:flex;align-items:flex-start;gap:20px;padding:12px 24px}
 .video-body{flex:1;min-width:0}
-.video-icons{display:flex;justify-content:flex-end;align-items:center}
-svg.video-icon{width:25px;height:20px;font-size:22px}
-svg.video-icon-tint{color:${ICON_TINT}}
-.video-gap-4{width:4px}
-.video-gap-10{width:10px}
-.video-under-icons{height:4px}
+.video-icons{display:flex;justify-content:flex-end;align-items:center;margin-bottom:4px}
+.video-icon{width:25px;height:20px}
+.video-play{color:${ICON_TINT};margin-right:4px}
+.video-play-wide{margin-right:14px}
+.video-icons>.ml-star{margin-left:10px}
 `,
 );
 
@@ -32,29 +38,35 @@ svg.video-icon-tint{color:${ICON_TINT}}
 export const VideosPage = observer(function VideosPage() {
   const { t } = useTranslation();
   const { state, dimens, size } = useScreenState((ctx) => new VideosPageState(ctx));
+  const labels = mediaCardLabels(t);
 
-  const videoBody = (index: number, video: VideoList) => (
+  const videoBody = (index: number, video: VideoList, file = isVideoFile(video)) => (
     <ItemCard onOpen={() => state.openVideo(index)} className="video-card">
       <ReadMark read={video.isRead} />
       <div className="video-body">
         <div className="video-icons">
-          <PlayCircleOutlineIcon aria-hidden className="video-icon video-icon-tint" />
-          <div className="video-gap-4" />
-          {isVideoFile(video) ? (
-            <ItemButton label={t('download')} onTap={() => void state.downloadVideo(index)}>
-              <FileDownloadOutlinedIcon className="video-icon" />
+          {/* 4 px after the play image; 10 more where a video that is no file has no download button. */}
+          <ListIcon icon="play" className={file ? 'video-icon video-play' : 'video-icon video-play video-play-wide'} />
+          {file && (
+            <ItemButton label={labels.download} onTap={() => void state.downloadVideo(index)}>
+              <ListIcon icon="download" className="video-icon" />
             </ItemButton>
-          ) : (
-            <div className="video-gap-10" />
           )}
-          <ItemButton label={t('share')} onTap={() => void state.shareVideo(index)}>
-            <ShareOutlinedIcon className="video-icon" />
+          <ItemButton label={labels.share} onTap={() => void state.shareVideo(index)}>
+            <ListIcon icon="share" className="video-icon" />
           </ItemButton>
-          <div className="video-gap-10" />
-          <FavouriteStar favourite={video.isFavourite} onTap={() => void state.favMedia(index)} />
+          <FavouriteStar
+            favourite={video.isFavourite}
+            label={labels.favourite}
+            onTap={() => void state.favMedia(index)}
+          />
         </div>
-        <div className="video-under-icons" />
-        <ItemTitle text={video.title ?? ''} fontSize={dimens.textSize6} onOpen={() => state.openVideo(index)} />
+        <ItemTitle
+          text={video.title ?? ''}
+          fontSize={dimens.textSize6}
+          openLabel={labels.open}
+          onOpen={() => state.openVideo(index)}
+        />
       </div>
     </ItemCard>
   );
@@ -64,6 +76,7 @@ export const VideosPage = observer(function VideosPage() {
       title={t('videos')}
       list={state.list}
       itemKey={(video, index) => video.id ?? `i${index}`}
+      itemTitle={(video) => video.title}
       renderItem={(video, index) => videoBody(index, video)}
       gap={16}
       padding="16px"

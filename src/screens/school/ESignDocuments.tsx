@@ -54,7 +54,7 @@ const DocumentCard = observer(function DocumentCard({ document, dimens, onOpen, 
         {signed ? <FaIcon icon={faCheck} style={SIGNED_ICON} /> : <FaIcon icon={faCircle} style={UNSIGNED_ICON} />}
       </Mark>
       <TitleCell>
-        <ItemTitle text={document.title ?? ''} fontSize={dimens.textSize7} onOpen={onOpen} />
+        <ItemTitle text={document.title ?? ''} fontSize={dimens.textSize7} openLabel={t('open')} onOpen={onOpen} />
       </TitleCell>
       {signed ? (
         <ItemButton label={t('download')} onTap={onDownload}>

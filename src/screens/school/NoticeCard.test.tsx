@@ -4,7 +4,7 @@ import { initI18n, t, type TranslationKey } from '../../i18n';
 import { NoticesModel } from '../../models/NoticesResponse';
 import { AppDimens } from '../../values/AppDimens';
 import { STORAGE_URL } from '../../values/settings';
-import { NoticeCard, type NoticeCardActions } from './NoticeCard';
+import { NoticeCard, noticeCardLabels, type NoticeCardActions } from './NoticeCard';
 
 beforeAll(() => initI18n('en'));
 
@@ -22,6 +22,7 @@ function renderCard(json: Record<string, unknown>) {
     <NoticeCard
       notice={NoticesModel.fromJson({ id: 4, title: 'Aviso', text: 'Texto', ...json })}
       dimens={dimens}
+      labels={noticeCardLabels(t)}
       actions={actions}
     />,
   );

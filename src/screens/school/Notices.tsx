@@ -6,13 +6,22 @@ import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
-import { ListFrame } from '../../widgets/ListFrame';
+import { ListFrame, lineCountKind } from '../../widgets/ListFrame';
 import { mainSx } from '../media/MediaListParts';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
-import { NoticeCard } from './NoticeCard';
+import { NoticeCard, noticeCardLabels } from './NoticeCard';
 import { NoticesState } from './NoticesState';
+import type { NoticesModel } from '../../models/NoticesResponse';
 
 const BLACK87 = 'rgba(0,0,0,0.867)';
+
+/**
+ * What tells the notice cards' heights apart until they are drawn: about how many lines the title (3 at
+ * most) and the folded body (3 at most) take on a phone.
+ */
+function noticeKind(notice: NoticesModel | undefined): string {
+  return `${lineCountKind(notice?.title, 30, 3)}:${lineCountKind(notice?.text, 45, 3)}`;
+}
 
 /**
  * The school's notices: the shell's notices tab, or a full-screen page opened from a push message, whose
@@ -23,6 +32,7 @@ export const Notices = observer(function Notices({ route }: { route: RouteOf<'no
   const { state, context, dimens, size } = useScreenState((ctx) => new NoticesState(ctx));
 
   const notices = state.notices;
+  const labels = noticeCardLabels(t);
   const icon = { color: BLACK87, fontSize: 20 };
   const leading = route.showBack ? undefined : (
     <IconButton edge="start" aria-label={t('logout')} onClick={() => context.navigator.push({ name: 'logout' })}>
@@ -37,6 +47,7 @@ export const Notices = observer(function Notices({ route }: { route: RouteOf<'no
       <NoticeCard
         notice={notice}
         dimens={dimens}
+        labels={labels}
         actions={{
           onOpen: () => void state.openNotice(index),
           onDetails: () => context.navigator.push({ name: 'noticeDetails', notice }),
@@ -68,6 +79,7 @@ export const Notices = observer(function Notices({ route }: { route: RouteOf<'no
           overlays={<DownloadOverlay progress={state.downloads} size={size.width / 2.5} dimens={dimens} />}
           renderItem={noticeCard}
           itemKey={(index) => notices[index]?.id ?? `n${index}`}
+          itemKind={(index) => noticeKind(notices[index])}
           itemTestId="notice"
           gap={16}
           padding="16px"
