@@ -34,9 +34,6 @@ const FLOOR_ZONES = FLOORS.slice(0, -1).map((floor, level) => ({
   message: `The ${floor.join(', ')} floor may import only from the floors below it.`,
 }));
 
-/** What an area may still take from another's folder, by its path there: pieces on their way to widgets/. */
-const AREA_EXCEPTIONS = { school: ['MediaListParts.tsx'] };
-
 /** The shell reaches the screens only through the pages table, which the root hands it. */
 const SHELL_ZONE = {
   target: src('shell'),
@@ -48,7 +45,6 @@ const AREA_ZONES = [
   ...AREAS.map((area) => ({
     target: src(`screens/${area}`),
     from: AREAS.filter((other) => other !== area).map((other) => src(`screens/${other}`)),
-    except: AREA_EXCEPTIONS[area] ?? [],
     message: 'A screen area imports the pieces of another only through screens/common/.',
   })),
   {

@@ -13,7 +13,7 @@ import {
   MediaListView,
   ReadMark,
   mediaCardLabels,
-} from './MediaListParts';
+} from '../common/MediaListParts';
 import { AudioPageState, isAudioFile } from './AudioPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 

@@ -15,7 +15,7 @@ import {
   MediaListView,
   ReadMark,
   mediaCardLabels,
-} from './MediaListParts';
+} from '../common/MediaListParts';
 import { DocumentPageState } from './DocumentPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 

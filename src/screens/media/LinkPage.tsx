@@ -11,7 +11,7 @@ import {
   MediaListView,
   ReadMark,
   mediaCardLabels,
-} from './MediaListParts';
+} from '../common/MediaListParts';
 import { LinkPageState } from './LinkPageState';
 import { writeCssOnce } from '../../widgets/staticCss';
 

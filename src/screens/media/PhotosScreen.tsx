@@ -10,7 +10,7 @@ import type { FilesData } from '../../models/PhotoResponse';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame } from '../../widgets/ListFrame';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
-import { mainSx } from './MediaListParts';
+import { mainSx } from '../common/MediaListParts';
 import { PhotoGrid } from './PhotoGrid';
 import { PhotosScreenState } from './PhotosScreenState';
 

@@ -17,7 +17,7 @@ import {
   MediaListView,
   ReadMark,
   mediaCardLabels,
-} from './MediaListParts';
+} from '../common/MediaListParts';
 import { VideosPageState, isVideoFile } from './VideosPageState';
 
 /** Written once: the cards only name their classes. */

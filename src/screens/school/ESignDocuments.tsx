@@ -12,7 +12,7 @@ import { FaIcon } from '../../widgets/FaIcon';
 import { KidDropdown } from '../../widgets/KidDropdown';
 import { ListFrame } from '../../widgets/ListFrame';
 import { TAP_AREA } from '../../widgets/tapArea';
-import { ICON_TINT, ItemButton, ItemCard, ItemTitle, mainSx } from '../media/MediaListParts';
+import { ICON_TINT, ItemButton, ItemCard, ItemTitle, mainSx } from '../common/MediaListParts';
 import { ESignDocumentsState } from './ESignDocumentsState';
 import { TitleAppBar } from '../../widgets/TitleAppBar';
 

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useScreenState } from '../../kit/useScreenState';
 import { ListFrame } from '../../widgets/ListFrame';
-import { mainSx } from '../media/MediaListParts';
+import { mainSx } from '../common/MediaListParts';
 import { NOTICEBOARD_TEXT_SIZE, NoticeboardCard } from './NoticeboardCard';
 import { NoticeboardScreenState } from './NoticeboardScreenState';
 import { TitleAppBar } from '../../widgets/TitleAppBar';

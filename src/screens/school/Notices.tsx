@@ -7,7 +7,7 @@ import { useScreenState } from '../../kit/useScreenState';
 import type { RouteOf } from '../../navigation/AppRoute';
 import { DownloadOverlay } from '../../widgets/DownloadOverlay';
 import { ListFrame, lineCountKind } from '../../widgets/ListFrame';
-import { mainSx } from '../media/MediaListParts';
+import { mainSx } from '../common/MediaListParts';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
 import { NoticeCard, noticeCardLabels } from './NoticeCard';
 import { NoticesState } from './NoticesState';

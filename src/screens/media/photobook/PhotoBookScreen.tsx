@@ -9,7 +9,7 @@ import { DownloadOverlay } from '../../../widgets/DownloadOverlay';
 import { ListFrame } from '../../../widgets/ListFrame';
 import { TAP_AREA } from '../../../widgets/tapArea';
 import { TitleAppBar } from '../../../widgets/TitleAppBar';
-import { mainSx } from '../MediaListParts';
+import { mainSx } from '../../common/MediaListParts';
 import { PhotoBookGrid } from './PhotoBookGrid';
 import { PhotoBookScreenState } from './PhotoBookScreenState';
 

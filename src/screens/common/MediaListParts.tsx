@@ -11,13 +11,13 @@ import { ListFrame, lineCountKind } from '../../widgets/ListFrame';
 import { maskIconCss, svgMask } from '../../widgets/maskIcon';
 import { PRESSABLE } from '../../widgets/pressable';
 import { SearchAppBar } from '../../widgets/SearchAppBar';
-import type { PagedListState } from '../common/PagedListState';
+import type { PagedListState } from './PagedListState';
 import { writeCssOnce } from '../../widgets/staticCss';
 
 /** The tint of the lists' icons: black at 90 %. */
 export const ICON_TINT = 'rgba(0,0,0,0.9)';
 /** The items' text colour: black at 87 %. */
-export const TEXT_COLOUR = 'rgba(0,0,0,0.87)';
+const TEXT_COLOUR = 'rgba(0,0,0,0.87)';
 const AMBER = '#FFC107';
 
 const BODY = appTheme.typography.body1;
@@ -149,7 +149,7 @@ export function ItemButton({ label, onTap, children }: { label: string; onTap: (
 export const mainSx = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 /** The white card of an item: corners of 5, a soft shadow. */
-export const cardSx = {
+const cardSx = {
   bgcolor: '#fff',
   borderRadius: '5px',
   boxShadow: '0 1px 5px rgba(0,0,0,0.54)',
